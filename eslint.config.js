@@ -1,0 +1,43 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Domain code stays plain TypeScript: no React Native and no native library below these folders.
+const nativeImports = {
+  patterns: [
+    {
+      group: ['react-native', 'react-native-*', 'react-native/*'],
+      message: 'Domain code takes platform services from src/platform.',
+    },
+    {
+      group: ['expo', 'expo-*', '@expo/*', '@react-native-async-storage/*', '@react-navigation/*'],
+      message: 'Domain code takes platform services from src/platform.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'src/generated/*',
+      'e2e-artifacts/*',
+      '.expo/*',
+    ],
+  },
+  {
+    files: ['src/core/**', 'src/calendar/**', 'src/config/**', 'src/constants/**', 'src/controllers/**'],
+    ignores: ['src/core/screen_navigator_host.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', nativeImports] },
+  },
+  {
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

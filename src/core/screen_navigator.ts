@@ -1,0 +1,87 @@
+// The facade every screen and controller navigates through. It owns no UI: the React host
+// (screen_navigator_host.tsx) binds a driver to it when the root is mounted.
+import type { ReactElement } from 'react';
+
+export type PageBuilder = () => ReactElement;
+export type EasingCurve = (t: number) => number;
+
+export interface PushOptions {
+  /** Transition length in milliseconds; the stack's default when absent. */
+  duration?: number;
+  easing?: EasingCurve;
+}
+
+export interface DialogOptions {
+  /** A tap outside closes the dialog unless this is false. */
+  dismissible?: boolean;
+}
+
+export interface SnackbarOptions {
+  title: string;
+  message: string;
+  /** How long it stays, in milliseconds. */
+  duration?: number;
+}
+
+export interface NavigatorDriver {
+  push(page: PageBuilder, options?: PushOptions): void;
+  replace(page: PageBuilder): void;
+  replaceAll(page: PageBuilder): void;
+  /** Pops the top screen; false when only one screen is on the stack. */
+  popScreen(): boolean;
+  /** Resolves when the dialog closes, however it closes. */
+  openDialog(content: PageBuilder, options?: DialogOptions): Promise<void>;
+  /** Closes the top dialog; false when none is open. */
+  closeDialog(): boolean;
+  showSnackbar(options: SnackbarOptions): void;
+  /** Closes the visible snack-bar; false when none is shown. */
+  closeSnackbar(): boolean;
+  stackDepth(): number;
+}
+
+class ScreenNavigatorFacade {
+  private driver: NavigatorDriver | undefined;
+
+  bind(driver: NavigatorDriver | undefined): void {
+    this.driver = driver;
+  }
+
+  private get d(): NavigatorDriver {
+    if (!this.driver) throw new Error('ScreenNavigator used before the root was mounted');
+    return this.driver;
+  }
+
+  push(page: PageBuilder, options?: PushOptions): void {
+    this.d.push(page, options);
+  }
+
+  replace(page: PageBuilder): void {
+    this.d.replace(page);
+  }
+
+  replaceAll(page: PageBuilder): void {
+    this.d.replaceAll(page);
+  }
+
+  /** A visible snack-bar closes first; then the top dialog; then the top screen unless it is the last. */
+  pop(): void {
+    const d = this.d;
+    if (d.closeSnackbar()) return;
+    if (d.closeDialog()) return;
+    d.popScreen();
+  }
+
+  openDialog(content: PageBuilder, options?: DialogOptions): Promise<void> {
+    return this.d.openDialog(content, options);
+  }
+
+  showSnackbar(options: SnackbarOptions): void {
+    this.d.showSnackbar(options);
+  }
+
+  stackDepth(): number {
+    return this.d.stackDepth();
+  }
+}
+
+export const ScreenNavigator = new ScreenNavigatorFacade();

@@ -1,0 +1,4 @@
+/** The device clock; local time follows the device's time zone. */
+export interface Clock {
+  now(): Date;
+}

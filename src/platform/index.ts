@@ -1,0 +1,38 @@
+// The platform services in use. Start-up keeps the defaults; tests swap in the fakes of ./testing.
+import { EmbeddedAssetStore } from './asset_store';
+import type { AssetStore } from './asset_store.types';
+import { SystemClock } from './clock';
+import type { Clock } from './clock.types';
+import { AsyncPreferenceStore } from './preference_store';
+import type { PreferenceStore } from './preference_store.types';
+
+export interface PlatformServices {
+  preferences: PreferenceStore;
+  assets: AssetStore;
+  clock: Clock;
+}
+
+function defaults(): PlatformServices {
+  return {
+    preferences: new AsyncPreferenceStore(),
+    assets: new EmbeddedAssetStore(),
+    clock: new SystemClock(),
+  };
+}
+
+let services: PlatformServices | undefined;
+
+export function platform(): PlatformServices {
+  if (!services) services = defaults();
+  return services;
+}
+
+/** Replaces some services (tests, or a platform that needs other implementations). */
+export function setPlatform(overrides: Partial<PlatformServices>): PlatformServices {
+  services = { ...platform(), ...overrides };
+  return services;
+}
+
+export function resetPlatform(): void {
+  services = undefined;
+}

@@ -1,0 +1,29 @@
+import { setPlatform, type PlatformServices } from '../index';
+import { FakeAssetStore } from './fake_asset_store';
+import { FakeClock } from './fake_clock';
+import { FakePreferenceStore } from './fake_preference_store';
+
+export { FakeAssetStore, FakeClock, FakePreferenceStore };
+
+export interface FakePlatform extends PlatformServices {
+  preferences: FakePreferenceStore;
+  assets: FakeAssetStore;
+  clock: FakeClock;
+}
+
+/** Installs fresh fakes of every service and returns them. Noon of 5 Mehr 1404 unless told otherwise. */
+export function installFakePlatform(
+  options: {
+    now?: Date | string | number;
+    prefs?: Record<string, string | boolean>;
+    assets?: Record<string, string>;
+  } = {},
+): FakePlatform {
+  const fakes: FakePlatform = {
+    preferences: new FakePreferenceStore(options.prefs),
+    assets: new FakeAssetStore(options.assets),
+    clock: new FakeClock(options.now ?? '2025-09-27T12:00:00+03:30'),
+  };
+  setPlatform(fakes);
+  return fakes;
+}
