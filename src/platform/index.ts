@@ -1,8 +1,12 @@
 // The platform services in use. Start-up keeps the defaults; tests swap in the fakes of ./testing.
+import { DeviceAccelerometer } from './accelerometer';
+import type { Accelerometer } from './accelerometer.types';
 import { EmbeddedAssetStore } from './asset_store';
 import type { AssetStore } from './asset_store.types';
 import { SystemClock } from './clock';
 import type { Clock } from './clock.types';
+import { DeviceCompassSensor } from './compass_sensor';
+import type { CompassSensor } from './compass_sensor.types';
 import { AsyncPreferenceStore } from './preference_store';
 import type { PreferenceStore } from './preference_store.types';
 
@@ -10,6 +14,8 @@ export interface PlatformServices {
   preferences: PreferenceStore;
   assets: AssetStore;
   clock: Clock;
+  compass: CompassSensor;
+  accelerometer: Accelerometer;
 }
 
 function defaults(): PlatformServices {
@@ -17,6 +23,8 @@ function defaults(): PlatformServices {
     preferences: new AsyncPreferenceStore(),
     assets: new EmbeddedAssetStore(),
     clock: new SystemClock(),
+    compass: new DeviceCompassSensor(),
+    accelerometer: new DeviceAccelerometer(),
   };
 }
 

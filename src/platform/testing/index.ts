@@ -1,14 +1,19 @@
 import { setPlatform, type PlatformServices } from '../index';
+import { FakeAccelerometer } from './fake_accelerometer';
 import { FakeAssetStore } from './fake_asset_store';
 import { FakeClock } from './fake_clock';
+import { FakeCompassSensor } from './fake_compass_sensor';
 import { FakePreferenceStore } from './fake_preference_store';
 
 export { FakeAssetStore, FakeClock, FakePreferenceStore };
+export { FakeAccelerometer, FakeCompassSensor };
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferenceStore;
   assets: FakeAssetStore;
   clock: FakeClock;
+  compass: FakeCompassSensor;
+  accelerometer: FakeAccelerometer;
 }
 
 /** Installs fresh fakes of every service and returns them. Noon of 5 Mehr 1404 unless told otherwise. */
@@ -23,6 +28,8 @@ export function installFakePlatform(
     preferences: new FakePreferenceStore(options.prefs),
     assets: new FakeAssetStore(options.assets),
     clock: new FakeClock(options.now ?? '2025-09-27T12:00:00+03:30'),
+    compass: new FakeCompassSensor(),
+    accelerometer: new FakeAccelerometer(),
   };
   setPlatform(fakes);
   return fakes;
