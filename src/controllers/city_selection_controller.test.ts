@@ -1,0 +1,258 @@
+import { MyTranslations } from '../config/my_translations';
+import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { ServiceRegistry } from '../core/service_registry';
+import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
+import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import {
+  CitySelectionController,
+  decodeCityList,
+  decodeStoredCity,
+  encodeStoredCity,
+  numberText,
+  type CityEntry,
+} from './city_selection_controller';
+
+const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
+const tehranStored = '{"shahr":"تهران","lat":"35.6892","long":"51.3890"}';
+
+const cityFile = JSON.stringify([
+  { shahr: 'تهران', lat: '35.6892', long: '51.3890' },
+  { shahr: 'کرج', lat: '35.8400', long: '50.9391' },
+  { shahr: 'كرمان', lat: '30.2839', long: '57.0834' }, // Arabic kaf
+  { shahr: 'یزد', lat: '31.8974', long: '54.3569' },
+  { shahr: 'بندر عباس', lat: '27.1832', long: '56.2666' },
+  { shahr: 'Tabriz', lat: '38.0800', long: '46.2919' },
+]);
+
+let fakes: FakePlatform;
+let navigator: FakeNavigatorDriver;
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  resetTranslations();
+  clearDebugLog();
+  fakes = installFakePlatform({ assets: { 'assets/cities.json': cityFile } });
+  navigator = new FakeNavigatorDriver();
+  ScreenNavigator.bind(navigator);
+});
+
+afterEach(() => {
+  ScreenNavigator.bind(undefined);
+});
+
+describe('numberText', () => {
+  it.each([
+    ['35.6892', '35.6892'],
+    ['51.0', '51.0'],
+    ['51', '51'],
+    ['51.10', '51.1'],
+    ['1e2', '100.0'],
+    ['-0', '0'],
+    ['-0.0', '-0.0'],
+    ['0.1', '0.1'],
+    ['-12.5', '-12.5'],
+    ['1.5e-7', '0.00000015'],
+    ['1e21', '1000000000000000000000.0'],
+    ['0.30000000000000004', '0.30000000000000004'],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('writes the JSON number %s as %p', (literal, text) => {
+    expect(numberText(literal)).toBe(text);
+  });
+});
+
+describe('decodeCityList', () => {
+  it('turns strings, integers, reals and missing or null members into text, keeping file order', () => {
+    const text = `[
+      {"shahr": "الف", "lat": 35.6892, "long": 51.0, "extra": [1, {"x": 2}]},
+      {"shahr": "ب", "lat": 51, "long": null},
+      {"shahr": 7, "long": "  51.3890 "},
+      {"shahr": "الف", "lat": "1", "long": "2"}
+    ]`;
+    expect(decodeCityList(text)).toEqual([
+      { shahr: 'الف', lat: '35.6892', long: '51.0' },
+      { shahr: 'ب', lat: '51', long: 'null' },
+      { shahr: '7', lat: 'null', long: '  51.3890 ' },
+      { shahr: 'الف', lat: '1', long: '2' },
+    ]);
+  });
+
+  it('decodes string escapes and a repeated member keeps its last value', () => {
+    expect(decodeCityList('[{"shahr":"\\u062a\\"x\\"","lat":1.0,"lat":2.50,"long":"\\/"}]')).toEqual([
+      { shahr: 'ت"x"', lat: '2.5', long: '/' },
+    ]);
+  });
+
+  it('gives no member to "__proto__" tricks', () => {
+    const [city] = decodeCityList('[{"__proto__":{"shahr":"x"},"lat":"1","long":"2"}]');
+    expect(city.shahr).toBe('null');
+  });
+
+  it.each([
+    ['not JSON', 'cities', SyntaxError],
+    ['a trailing comma', '[{"shahr":"a"},]', SyntaxError],
+    ['a leading zero', '[{"lat":01}]', SyntaxError],
+    ['data after the array', '[] []', SyntaxError],
+    ['an unterminated string', '[{"shahr":"a', SyntaxError],
+    ['a raw line break in a string', '[{"shahr":"a\nb"}]', SyntaxError],
+    ['an object at the top', '{"shahr":"a"}', TypeError],
+    ['an element that is not an object', '[{"shahr":"a"}, "b"]', TypeError],
+    ['a member that is a list', '[{"shahr":["a"]}]', TypeError],
+  ])('throws on %s', (_what, text, type) => {
+    expect(() => decodeCityList(text)).toThrow(type);
+  });
+});
+
+describe('stored city text', () => {
+  it('is compact, with members in the order shahr, lat, long and Persian letters as themselves', () => {
+    expect(encodeStoredCity(tehran)).toBe(tehranStored);
+  });
+
+  it.each([
+    ['not JSON', '{shahr:1}', /SyntaxError/],
+    ['an array', '["تهران","35.6892","51.3890"]', /not a JSON object/],
+    ['null', 'null', /not a JSON object/],
+    ['a member that is a number', '{"shahr":"تهران","lat":35.6892,"long":"51.3890"}', /"lat" is not text/],
+    ['a missing member', '{"shahr":"تهران","lat":"35.6892"}', /"long" is missing/],
+  ])('refuses %s', (_what, text, problem) => {
+    const result = decodeStoredCity(text);
+    expect('problem' in result && result.problem).toMatch(problem);
+  });
+});
+
+describe('CitySelectionController loading', () => {
+  it('loads every city into both lists and restores nothing when no city is stored', async () => {
+    const c = new CitySelectionController();
+    await c.initCityData();
+    expect(c.cities.value.map((x) => x.shahr)).toEqual(JSON.parse(cityFile).map((x: CityEntry) => x.shahr));
+    expect(c.filteredCities.value).toEqual(c.cities.value);
+    expect(c.selectedCity.value).toBeNull();
+    expect(debugLogLines()).toEqual([]);
+  });
+
+  it('restores the stored city after a restart', async () => {
+    fakes.preferences.values.set('selected_city', tehranStored);
+    const c = new CitySelectionController();
+    const heard: (CityEntry | null)[] = [];
+    c.selectedCity.listen((v) => heard.push(v));
+    await c.initCityData();
+    expect(c.selectedCity.value).toEqual(tehran);
+    expect(heard).toEqual([tehran]);
+  });
+
+  it.each([
+    ['not JSON', 'تهران'],
+    ['an array', '["تهران"]'],
+    ['a member that is a number', '{"shahr":"تهران","lat":35.6892,"long":51.389}'],
+  ])(
+    'treats a stored value that is %s as no choice, with one log line, and finishes',
+    async (_what, stored) => {
+      fakes.preferences.values.set('selected_city', stored);
+      const c = new CitySelectionController();
+      await expect(c.initCityData()).resolves.toBeUndefined();
+      expect(c.selectedCity.value).toBeNull();
+      expect(c.cities.length).toBe(6);
+      expect(debugLogLines()).toHaveLength(1);
+      expect(debugLogLines()[0]).toMatch(/^⚠️ /);
+    },
+  );
+
+  it('fails on a broken city list before reading the stored city, keeping the lists as they were', async () => {
+    fakes.assets.set('assets/cities.json', '[{"shahr":"a"}, 3]');
+    fakes.preferences.values.set('selected_city', tehranStored);
+    const c = new CitySelectionController();
+    await expect(c.initCityData()).rejects.toThrow(TypeError);
+    expect(c.cities.value).toEqual([]);
+    expect(c.filteredCities.value).toEqual([]);
+    expect(c.selectedCity.value).toBeNull();
+  });
+
+  it('fails when the city list file is missing', async () => {
+    installFakePlatform();
+    await expect(new CitySelectionController().initCityData()).rejects.toThrow(/not found/);
+  });
+
+  it('starts loading when registered', async () => {
+    fakes.preferences.values.set('selected_city', tehranStored);
+    const c = ServiceRegistry.put(new CitySelectionController());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.cities.length).toBe(6);
+    expect(c.selectedCity.value).toEqual(tehran);
+  });
+});
+
+describe('filterCities', () => {
+  let c: CitySelectionController;
+  beforeEach(async () => {
+    c = new CitySelectionController();
+    await c.initCityData();
+  });
+
+  it.each([
+    ['', ['تهران', 'کرج', 'كرمان', 'یزد', 'بندر عباس', 'Tabriz']],
+    ['ر', ['تهران', 'کرج', 'كرمان', 'بندر عباس']],
+    ['کر', ['کرج']], // Persian keheh does not match the Arabic kaf of كرمان
+    ['كر', ['كرمان']],
+    ['یزد', ['یزد']],
+    ['يزد', []], // Arabic yeh
+    [' عباس', ['بندر عباس']],
+    [' تهران', []],
+    ['تهران ', []],
+    ['tabriz', []],
+    ['Tab', ['Tabriz']],
+    ['xyz', []],
+  ])('%p finds %p', (query, names) => {
+    c.filterCities(query);
+    expect(c.searchQuery.value).toBe(query);
+    expect(c.filteredCities.value.map((x) => x.shahr)).toEqual(names);
+  });
+
+  it('always searches the whole list, not the previous result', () => {
+    c.filterCities('یزد');
+    c.filterCities('ر');
+    expect(c.filteredCities.length).toBe(4);
+  });
+});
+
+describe('saveCity', () => {
+  beforeEach(() => {
+    installTranslations(MyTranslations.keys());
+    setLocale('en');
+  });
+
+  it('stores the exact text, then sets the city and shows the message', async () => {
+    const c = new CitySelectionController();
+    await c.saveCity('تهران', '35.6892', '51.3890');
+    expect(fakes.preferences.writes).toEqual([{ key: 'selected_city', value: tehranStored }]);
+    expect(c.selectedCity.value).toEqual(tehran);
+    expect(navigator.snackbars).toEqual([{ title: 'Success!', message: 'City تهران saved' }]);
+  });
+
+  it('shows the message in Persian when Persian is in force', async () => {
+    setLocale('fa');
+    await new CitySelectionController().saveCity('کرج', '35.8400', '50.9391');
+    expect(navigator.snackbars).toEqual([{ title: 'موفق!', message: 'شهر کرج ذخیره شد' }]);
+  });
+
+  it('choosing the same city twice writes twice, announces twice and notifies twice', async () => {
+    const c = new CitySelectionController();
+    const heard: (CityEntry | null)[] = [];
+    c.selectedCity.listen((v) => heard.push(v));
+    await c.saveCity('تهران', '35.6892', '51.3890');
+    await c.saveCity('تهران', '35.6892', '51.3890');
+    expect(fakes.preferences.writes).toHaveLength(2);
+    expect(navigator.snackbars).toHaveLength(2);
+    expect(heard).toEqual([tehran, tehran]);
+    expect(heard[0]).not.toBe(heard[1]);
+  });
+
+  it('does nothing after a failed write: the old city stays and no message shows', async () => {
+    const c = new CitySelectionController();
+    await c.saveCity('تهران', '35.6892', '51.3890');
+    fakes.preferences.failingWrites.set('selected_city', new Error('disk full'));
+    await expect(c.saveCity('کرج', '35.8400', '50.9391')).rejects.toThrow('disk full');
+    expect(c.selectedCity.value).toEqual(tehran);
+    expect(navigator.snackbars).toHaveLength(1);
+  });
+});
