@@ -13,3 +13,4 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+jest.mock('react-native-background-fetch', () => require('./src/platform/testing/background_fetch_mock'));

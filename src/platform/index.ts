@@ -7,8 +7,12 @@ import { SystemClock } from './clock';
 import type { Clock } from './clock.types';
 import { DeviceCompassSensor } from './compass_sensor';
 import type { CompassSensor } from './compass_sensor.types';
+import { DeviceLocalNotifications } from './local_notifications';
+import type { LocalNotifications } from './local_notifications.types';
 import { AsyncPreferenceStore } from './preference_store';
 import type { PreferenceStore } from './preference_store.types';
+import { DeviceTaskScheduler } from './task_scheduler';
+import type { TaskScheduler } from './task_scheduler.types';
 
 export interface PlatformServices {
   preferences: PreferenceStore;
@@ -16,15 +20,20 @@ export interface PlatformServices {
   clock: Clock;
   compass: CompassSensor;
   accelerometer: Accelerometer;
+  notifications: LocalNotifications;
+  scheduler: TaskScheduler;
 }
 
 function defaults(): PlatformServices {
+  const preferences = new AsyncPreferenceStore();
   return {
-    preferences: new AsyncPreferenceStore(),
+    preferences,
     assets: new EmbeddedAssetStore(),
     clock: new SystemClock(),
     compass: new DeviceCompassSensor(),
     accelerometer: new DeviceAccelerometer(),
+    notifications: new DeviceLocalNotifications(preferences),
+    scheduler: new DeviceTaskScheduler(),
   };
 }
 

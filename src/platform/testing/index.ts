@@ -3,10 +3,13 @@ import { FakeAccelerometer } from './fake_accelerometer';
 import { FakeAssetStore } from './fake_asset_store';
 import { FakeClock } from './fake_clock';
 import { FakeCompassSensor } from './fake_compass_sensor';
+import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakePreferenceStore } from './fake_preference_store';
+import { FakeTaskScheduler } from './fake_task_scheduler';
 
 export { FakeAssetStore, FakeClock, FakePreferenceStore };
 export { FakeAccelerometer, FakeCompassSensor };
+export { FakeLocalNotifications, FakeTaskScheduler };
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferenceStore;
@@ -14,6 +17,8 @@ export interface FakePlatform extends PlatformServices {
   clock: FakeClock;
   compass: FakeCompassSensor;
   accelerometer: FakeAccelerometer;
+  notifications: FakeLocalNotifications;
+  scheduler: FakeTaskScheduler;
 }
 
 /** Installs fresh fakes of every service and returns them. Noon of 5 Mehr 1404 unless told otherwise. */
@@ -30,6 +35,8 @@ export function installFakePlatform(
     clock: new FakeClock(options.now ?? '2025-09-27T12:00:00+03:30'),
     compass: new FakeCompassSensor(),
     accelerometer: new FakeAccelerometer(),
+    notifications: new FakeLocalNotifications(),
+    scheduler: new FakeTaskScheduler(),
   };
   setPlatform(fakes);
   return fakes;

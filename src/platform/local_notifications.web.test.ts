@@ -1,0 +1,132 @@
+import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import type { LocalNotification, NotificationDetails } from './local_notifications.types';
+import { DeviceLocalNotifications } from './local_notifications.web';
+
+type Permission = 'default' | 'denied' | 'granted';
+
+const details: NotificationDetails = {
+  channel: {
+    id: 'Morvelle',
+    name: 'Morvelle',
+    description: 'Daily date notifications',
+    importance: 4,
+    showBadge: false,
+    playSound: false,
+    enableVibration: false,
+    enableLights: false,
+    bypassDnd: false,
+  },
+  importance: 4,
+  priority: 1,
+  playSound: false,
+  enableVibration: false,
+  silent: true,
+  ongoing: true,
+  autoCancel: false,
+  onlyAlertOnce: true,
+  showWhen: false,
+  largeIcon: 'day5',
+  audioUsage: 5,
+};
+
+function note(title: string, id = 0): LocalNotification {
+  return { id, title, body: 'body', details };
+}
+
+/** A stand-in for the browser's Notification constructor. */
+function installBrowserApi(permission: Permission, prompt: Permission = permission) {
+  const posted: { title: string; options: Record<string, unknown> }[] = [];
+  const Api = function (this: unknown, title: string, options: Record<string, unknown>) {
+    posted.push({ title, options });
+  } as unknown as { permission: Permission; requestPermission: jest.Mock };
+  Api.permission = permission;
+  Api.requestPermission = jest.fn(async () => {
+    Api.permission = prompt;
+    return prompt;
+  });
+  (globalThis as Record<string, unknown>).Notification = Api;
+  return { posted, Api };
+}
+
+const start = new Date('2025-09-27T23:59:00+03:30');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: start });
+  clearDebugLog();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as Record<string, unknown>).Notification;
+});
+
+test('a post is tagged by its id, so a repost replaces it, and stays silent', async () => {
+  const { posted } = installBrowserApi('granted');
+  await new DeviceLocalNotifications().show(note('Saturday 5 Mehr 1404'));
+  expect(posted).toEqual([
+    {
+      title: 'Saturday 5 Mehr 1404',
+      options: { body: 'body', tag: '0', silent: true, renotify: false },
+    },
+  ]);
+});
+
+test('a scheduled post comes at its instant while the page is open, and a cancelled one never', async () => {
+  const { posted } = installBrowserApi('granted');
+  const service = new DeviceLocalNotifications();
+  await service.schedule(note('Sunday'), new Date(start.getTime() + 60_000));
+  await service.schedule(note('Monday'), new Date(start.getTime() + 86_460_000));
+  await service.schedule(note('motivation', 1), new Date(start.getTime() + 120_000));
+  jest.advanceTimersByTime(59_999);
+  expect(posted).toHaveLength(0);
+  jest.advanceTimersByTime(1);
+  expect(posted.map((p) => p.title)).toEqual(['Sunday']);
+  await service.cancelScheduled(0);
+  jest.advanceTimersByTime(2 * 86_400_000);
+  expect(posted.map((p) => p.title)).toEqual(['Sunday', 'motivation']);
+});
+
+test.each<[Permission, boolean]>([
+  ['granted', true],
+  ['denied', false],
+  ['default', false],
+])('with the permission %s, enabled is %s', async (permission, answer) => {
+  installBrowserApi(permission);
+  expect(await new DeviceLocalNotifications().areNotificationsEnabled()).toBe(answer);
+});
+
+test.each<[Permission, boolean | null]>([
+  ['granted', true],
+  ['denied', false],
+  ['default', null],
+])('a prompt answered %s gives %s', async (prompt, answer) => {
+  const { Api } = installBrowserApi('default', prompt);
+  expect(await new DeviceLocalNotifications().requestPermission()).toBe(answer);
+  expect(Api.requestPermission).toHaveBeenCalledTimes(1);
+});
+
+test('without the Notification API there is no answer and nothing is posted', async () => {
+  const service = new DeviceLocalNotifications();
+  expect(await service.areNotificationsEnabled()).toBeNull();
+  expect(await service.requestPermission()).toBeNull();
+  await expect(service.show(note('x'))).resolves.toBeUndefined();
+});
+
+test('nothing is posted without permission', async () => {
+  const { posted } = installBrowserApi('denied');
+  await new DeviceLocalNotifications().show(note('x'));
+  expect(posted).toHaveLength(0);
+});
+
+test('a browser that only posts through a service worker leaves a warning, not a failure', async () => {
+  installBrowserApi('granted');
+  const Failing = function () {
+    throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+  } as unknown as { permission: Permission };
+  Failing.permission = 'granted';
+  (globalThis as Record<string, unknown>).Notification = Failing;
+  await new DeviceLocalNotifications().show(note('x'));
+  expect(debugLogLines()).toEqual([
+    "⚠️ Notification 0 not shown: TypeError: Failed to construct 'Notification': Illegal constructor.",
+  ]);
+});

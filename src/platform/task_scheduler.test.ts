@@ -1,0 +1,140 @@
+import BackgroundFetch from 'react-native-background-fetch';
+
+import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { DeviceTaskScheduler, registerBackgroundEntryPoint, resetTaskHandler } from './task_scheduler';
+import type { TaskHandler } from './task_scheduler.types';
+import { emitFetchEvent, resetBackgroundFetchMock, runHeadlessTask } from './testing/background_fetch_mock';
+
+const mocked = jest.mocked(BackgroundFetch);
+
+beforeEach(() => {
+  resetBackgroundFetchMock();
+  resetTaskHandler();
+  clearDebugLog();
+});
+
+/** Lets the promise chain of a fire-and-forget run settle. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+test('a one-off task is an AlarmManager task after the delay in milliseconds, needing no network', async () => {
+  await new DeviceTaskScheduler().registerOneOffTask({
+    uniqueName: 'persianDateNotification',
+    taskName: 'persianDateNotification',
+    initialDelaySeconds: 30,
+    networkRequired: false,
+  });
+  expect(mocked.scheduleTask).toHaveBeenCalledWith({
+    taskId: 'persianDateNotification',
+    delay: 30_000,
+    periodic: false,
+    requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
+    enableHeadless: true,
+    stopOnTerminate: false,
+    startOnBoot: true,
+    forceAlarmManager: true,
+  });
+});
+
+test.each([
+  ['a fractional delay', { initialDelaySeconds: 1.5 }],
+  ['a negative delay', { initialDelaySeconds: -1 }],
+  ['a task name other than its id', { taskName: 'other' }],
+])('%s is refused before it reaches the scheduler', async (_case, change) => {
+  const request = {
+    uniqueName: 'a',
+    taskName: 'a',
+    initialDelaySeconds: 5,
+    networkRequired: false,
+    ...change,
+  };
+  await expect(new DeviceTaskScheduler().registerOneOffTask(request)).rejects.toThrow();
+  expect(mocked.scheduleTask).not.toHaveBeenCalled();
+});
+
+test('a registration the scheduler declines is a failure', async () => {
+  mocked.scheduleTask.mockResolvedValueOnce(false);
+  await expect(
+    new DeviceTaskScheduler().registerOneOffTask({
+      uniqueName: 'a',
+      taskName: 'a',
+      initialDelaySeconds: 5,
+      networkRequired: false,
+    }),
+  ).rejects.toThrow('The scheduler refused task a');
+});
+
+test('cancelling stops the task of that id', async () => {
+  await new DeviceTaskScheduler().cancelByUniqueName('reminderNotification');
+  expect(mocked.stop).toHaveBeenCalledWith('reminderNotification');
+});
+
+test('while the app is open, a task event goes to the handler and is always finished', async () => {
+  const seen: string[] = [];
+  const handler: TaskHandler = async (name) => {
+    seen.push(name);
+    return true;
+  };
+  const scheduler = new DeviceTaskScheduler();
+  await scheduler.initialize(() => scheduler.executeTask(handler));
+  emitFetchEvent('persianDateNotification');
+  await settle();
+  expect(seen).toEqual(['persianDateNotification']);
+  expect(mocked.finish).toHaveBeenCalledWith('persianDateNotification');
+});
+
+test("the library's own periodic fetch is finished without running any task", async () => {
+  const handler = jest.fn(async () => true);
+  const scheduler = new DeviceTaskScheduler();
+  await scheduler.initialize(() => scheduler.executeTask(handler));
+  emitFetchEvent('react-native-background-fetch');
+  await settle();
+  expect(handler).not.toHaveBeenCalled();
+  expect(mocked.finish).toHaveBeenCalledWith('react-native-background-fetch');
+});
+
+test('a timeout only finishes the task', async () => {
+  const handler = jest.fn(async () => true);
+  const scheduler = new DeviceTaskScheduler();
+  await scheduler.initialize(() => scheduler.executeTask(handler));
+  emitFetchEvent('persianDateNotification', true);
+  expect(handler).not.toHaveBeenCalled();
+  expect(mocked.finish).toHaveBeenCalledWith('persianDateNotification');
+});
+
+test('a headless run enters through the entry point, runs the handler and finishes', async () => {
+  const scheduler = new DeviceTaskScheduler();
+  const handler = jest.fn(async () => true);
+  const entryPoint = jest.fn(() => scheduler.executeTask(handler));
+  registerBackgroundEntryPoint(entryPoint);
+  expect(mocked.registerHeadlessTask).toHaveBeenCalledTimes(1);
+  await runHeadlessTask('reminderNotification');
+  await runHeadlessTask('persianDateNotification');
+  expect(entryPoint).toHaveBeenCalledTimes(1);
+  expect(handler.mock.calls).toEqual([
+    ['reminderNotification', null],
+    ['persianDateNotification', null],
+  ]);
+  expect(mocked.finish.mock.calls).toEqual([['reminderNotification'], ['persianDateNotification']]);
+});
+
+test('a failing run is logged and still finished', async () => {
+  const scheduler = new DeviceTaskScheduler();
+  registerBackgroundEntryPoint(() =>
+    scheduler.executeTask(async () => {
+      throw new Error('posting refused');
+    }),
+  );
+  await expect(runHeadlessTask('persianDateNotification')).resolves.toBeUndefined();
+  expect(mocked.finish).toHaveBeenCalledWith('persianDateNotification');
+  expect(debugLogLines()).toEqual([
+    '❌ Background task persianDateNotification failed: Error: posting refused',
+  ]);
+});
+
+test('a headless timeout finishes without entering', async () => {
+  const entryPoint = jest.fn();
+  registerBackgroundEntryPoint(entryPoint);
+  await runHeadlessTask('persianDateNotification', true);
+  expect(entryPoint).not.toHaveBeenCalled();
+  expect(mocked.finish).toHaveBeenCalledWith('persianDateNotification');
+});

@@ -1,0 +1,108 @@
+// Android background tasks over react-native-background-fetch: one-off tasks on AlarmManager, run in
+// headless JavaScript while the app is closed.
+import BackgroundFetch, { type HeadlessEvent } from 'react-native-background-fetch';
+
+import { debugLog, errorText } from '../core/debug_log';
+import type {
+  BackgroundEntryPoint,
+  OneOffTaskRequest,
+  TaskHandler,
+  TaskScheduler,
+} from './task_scheduler.types';
+
+// configure() always sets up the library's own periodic fetch under this id; it is none of our tasks.
+const FETCH_TASK_ID = 'react-native-background-fetch';
+
+// One handler per JavaScript context: the foreground's comes from initialize, a headless context's
+// from the entry point registered in index.ts.
+let handler: TaskHandler | undefined;
+
+/** Runs one task through the handler and always tells the scheduler that the run is over. */
+async function runTask(taskId: string): Promise<boolean> {
+  try {
+    if (taskId === FETCH_TASK_ID) return true;
+    if (!handler) throw new Error('no task handler registered');
+    return await handler(taskId, null);
+  } catch (e) {
+    // Nothing retries a failed one-off run: the chain of this task stops until the app starts again.
+    debugLog(`❌ Background task ${taskId} failed: ${errorText(e)}`);
+    return false;
+  } finally {
+    BackgroundFetch.finish(taskId);
+  }
+}
+
+/**
+ * Must be called at module scope of the app's entry file: Android starts a headless context by loading
+ * the bundle and calling the task registered here, with no screen and no earlier initialize.
+ */
+export function registerBackgroundEntryPoint(entryPoint: BackgroundEntryPoint): void {
+  BackgroundFetch.registerHeadlessTask(async (event: HeadlessEvent) => {
+    if (event.timeout) {
+      BackgroundFetch.finish(event.taskId);
+      return;
+    }
+    if (!handler) entryPoint();
+    await runTask(event.taskId);
+  });
+}
+
+function check(request: OneOffTaskRequest): void {
+  if (request.taskName !== request.uniqueName) {
+    throw new Error(
+      `background-fetch names a task by its id alone: ${request.uniqueName} ≠ ${request.taskName}`,
+    );
+  }
+  if (!Number.isSafeInteger(request.initialDelaySeconds) || request.initialDelaySeconds < 0) {
+    throw new RangeError(`Invalid delay ${request.initialDelaySeconds} s for ${request.uniqueName}`);
+  }
+}
+
+export class DeviceTaskScheduler implements TaskScheduler {
+  async initialize(entryPoint: BackgroundEntryPoint): Promise<void> {
+    entryPoint();
+    await BackgroundFetch.configure(
+      {
+        // The library's periodic fetch cannot be left out; keep it rare and tied to the open app.
+        minimumFetchInterval: 24 * 60,
+        stopOnTerminate: true,
+        startOnBoot: false,
+        enableHeadless: false,
+        requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
+      },
+      (taskId) => void runTask(taskId),
+      (taskId) => BackgroundFetch.finish(taskId),
+    );
+  }
+
+  executeTask(next: TaskHandler): void {
+    handler = next;
+  }
+
+  async registerOneOffTask(request: OneOffTaskRequest): Promise<void> {
+    check(request);
+    const accepted = await BackgroundFetch.scheduleTask({
+      taskId: request.uniqueName,
+      delay: request.initialDelaySeconds * 1000,
+      periodic: false,
+      requiredNetworkType: request.networkRequired
+        ? BackgroundFetch.NETWORK_TYPE_ANY
+        : BackgroundFetch.NETWORK_TYPE_NONE,
+      enableHeadless: true,
+      stopOnTerminate: false,
+      // Alarms do not survive a reboot; the library re-arms tasks marked so.
+      startOnBoot: true,
+      forceAlarmManager: true,
+    });
+    if (!accepted) throw new Error(`The scheduler refused task ${request.uniqueName}`);
+  }
+
+  async cancelByUniqueName(uniqueName: string): Promise<void> {
+    await BackgroundFetch.stop(uniqueName);
+  }
+}
+
+/** For tests: forget this context's handler. */
+export function resetTaskHandler(): void {
+  handler = undefined;
+}
