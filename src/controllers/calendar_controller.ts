@@ -1,0 +1,152 @@
+// The state of the main screen: the Shamsi month on show, the selected day, the occasions file and the
+// prayer times of the selected day for the chosen city.
+import { ShamsiDate } from '../calendar/shamsi_date';
+import { Controller } from '../core/controller';
+import { debugLog, errorText } from '../core/debug_log';
+import { Observable } from '../core/observable';
+import { ServiceRegistry } from '../core/service_registry';
+import { platform } from '../platform';
+import { CitySelectionController, readStoredCity, type CityEntry } from './city_selection_controller';
+import { dayHasEvent, dayIsHoliday, dayOccasions, type Occasion } from './events_lookup';
+import { computePrayerTimes, type PrayerTimeSet } from './prayer_times';
+
+export const eventsAssetPath = 'assets/events.json';
+
+/** Where the Qibla compass points from until a stored city is read. */
+export const tehranCity: CityEntry = Object.freeze({ shahr: 'تهران', lat: '35.6892', long: '51.3890' });
+
+const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A coordinate text in decimal degrees; throws for "null", an empty text or anything else not a number. */
+function parseCoordinate(text: string, name: string): number {
+  const trimmed = text.trim();
+  if (!decimalPattern.test(trimmed)) throw new TypeError(`${name} "${text}" is not a number`);
+  return Number(trimmed);
+}
+
+function today(): ShamsiDate {
+  return ShamsiDate.fromDate(platform().clock.now());
+}
+
+export class CalendarController extends Controller {
+  /** Its year and month are the month on show; its day is not used for display. */
+  readonly currentDate = new Observable<ShamsiDate>(today());
+  /** The one city controller of the process, shared with the city screens. */
+  readonly citySelection: CitySelectionController = ServiceRegistry.put(new CitySelectionController());
+  /** The selected day of the month on show. */
+  readonly selectedDay = new Observable<number>(this.currentDate.value.day);
+  /** Times of the selected day; none until a run succeeds, and again after a failed run. */
+  readonly prayerTimes = new Observable<PrayerTimeSet | null>(null);
+  /** The city stored at start, read once; the Qibla compass uses it. */
+  storedCity: CityEntry = tehranCity;
+  /** The decoded events file; none until it is read, and for good when it cannot be read. */
+  eventsData: unknown | null = null;
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    await this.loadJson();
+    await this.loadCity();
+    await this.displayPrayerTimes();
+    this.citySelection.selectedCity.listen(() => {
+      void this.displayPrayerTimes();
+    });
+  }
+
+  /** Shows the month n months away (any integer), selects its 1st and recomputes the prayer times. */
+  changeMonth(n: number): void {
+    if (!Number.isSafeInteger(n)) throw new RangeError(`Invalid number of months ${n}`);
+    let first: ShamsiDate;
+    try {
+      first = this.currentDate.value.firstDayOfMonth().addMonths(n);
+    } catch (e) {
+      // Past the calendar's supported years the month on show stays.
+      debugLog(`⚠️ ماه خارج از محدوده تقویم است: ${errorText(e)}`);
+      return;
+    }
+    this.currentDate.value = first;
+    this.selectedDay.value = 1;
+    void this.displayPrayerTimes();
+  }
+
+  /** The return to today: today's month with today's day selected. */
+  goToToday(): void {
+    const now = today();
+    this.currentDate.value = now;
+    this.selectedDay.value = now.day;
+    void this.displayPrayerTimes();
+  }
+
+  /** A tap on a day of the month on show. */
+  selectDay(day: number): void {
+    const length = this.currentDate.value.monthLength;
+    if (!Number.isInteger(day) || day < 1 || day > length) {
+      throw new RangeError(`Day ${day} is outside 1…${length}`);
+    }
+    this.selectedDay.value = day;
+    void this.displayPrayerTimes();
+  }
+
+  /** Blank cells before day 1 in a grid whose rows start on Saturday: 0 to 6. */
+  getEmptyDays(date: ShamsiDate): number {
+    return date.firstDayOfMonth().weekday - 1;
+  }
+
+  /** Whether `day` of the month on show is today, by the clock at this moment. */
+  isToday(day: number): boolean {
+    const now = today();
+    const shown = this.currentDate.value;
+    return now.year === shown.year && now.month === shown.month && now.day === day;
+  }
+
+  /** Reads the stored city into storedCity; Tehran stays when none is stored or it cannot be read. */
+  async loadCity(): Promise<void> {
+    try {
+      const city = await readStoredCity();
+      if (city !== null) this.storedCity = { ...city };
+    } catch (e) {
+      debugLog(`⚠️ خطا در خواندن شهر ذخیره‌شده: ${errorText(e)}`);
+    }
+  }
+
+  /** Reads and decodes the events file once; a missing or broken file leaves a calendar without occasions. */
+  async loadJson(): Promise<void> {
+    try {
+      const text = await platform().assets.readText(eventsAssetPath);
+      this.eventsData = JSON.parse(text) as unknown;
+    } catch (e) {
+      debugLog(`خطا در بارگذاری فایل رویدادها: ${errorText(e)}`);
+    }
+  }
+
+  hasEvent(day: number): boolean {
+    return dayHasEvent(this.eventsData, this.currentDate.value.month, day);
+  }
+
+  isHoliday(day: number): boolean {
+    return dayIsHoliday(this.eventsData, this.currentDate.value.month, day);
+  }
+
+  /** The occasions of the selected day, in file order; empty when it has none. */
+  getEventsForDayJson(): Occasion[] {
+    return dayOccasions(this.eventsData, this.currentDate.value.month, this.selectedDay.value);
+  }
+
+  /**
+   * Recomputes prayerTimes for the selected day and the chosen city. It waits for nothing, so the new
+   * value is in place when the call returns; callers need not await it.
+   */
+  async displayPrayerTimes(): Promise<void> {
+    try {
+      const shown = this.currentDate.value;
+      const date = ShamsiDate.of(shown.year, shown.month, this.selectedDay.value).toMiladi();
+      const city = this.citySelection.selectedCity.value;
+      if (city === null) throw new Error('No city chosen');
+      const lat = parseCoordinate(city.lat, 'lat');
+      const lng = parseCoordinate(city.long, 'long');
+      this.prayerTimes.value = computePrayerTimes(lat, lng, date);
+    } catch (e) {
+      debugLog(`خطا در محاسبه زمان نمازها: ${errorText(e)}`);
+      this.prayerTimes.value = null;
+    }
+  }
+}
