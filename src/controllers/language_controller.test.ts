@@ -1,0 +1,130 @@
+import { MyTranslations } from '../config/my_translations';
+import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { ServiceRegistry } from '../core/service_registry';
+import {
+  currentLocale,
+  installTranslations,
+  onLocaleChange,
+  resetTranslations,
+  translate,
+} from '../core/translation';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { LanguageController } from './language_controller';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let fakes: FakePlatform;
+let rebuilds: (string | undefined)[];
+
+function start(prefs: Record<string, string> = {}) {
+  fakes = installFakePlatform({ prefs });
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  resetTranslations();
+  clearDebugLog();
+  installTranslations(MyTranslations.keys());
+  rebuilds = [];
+  onLocaleChange((l) => rebuilds.push(l));
+  start();
+});
+
+describe('start', () => {
+  it.each([
+    ['nothing', {}],
+    ['an empty text', { language: '' }],
+  ])('keeps "en" and writes nothing when %s is stored', async (_what, prefs: Record<string, string>) => {
+    start(prefs);
+    const c = ServiceRegistry.put(new LanguageController());
+    await settle();
+    expect(c.languageCode.value).toBe('en');
+    expect(rebuilds).toEqual([]);
+    expect(fakes.preferences.writes).toEqual([]);
+  });
+
+  it.each([
+    ['fa', 'موفق!'],
+    ['en', 'Success!'],
+  ])('applies a stored "%s" and rebuilds the interface in it', async (code, success) => {
+    start({ language: code });
+    const c = ServiceRegistry.put(new LanguageController());
+    expect(c.languageCode.value).toBe('en'); // the root's first frames
+    await settle();
+    expect(c.languageCode.value).toBe(code);
+    expect(currentLocale()).toBe(code);
+    expect(rebuilds).toEqual([code]);
+    expect(translate('success')).toBe(success);
+    expect(fakes.preferences.writes).toEqual([]);
+  });
+
+  it('applies an unknown stored code unchanged, so texts fall back to their keys', async () => {
+    start({ language: 'de' });
+    const c = new LanguageController();
+    await c.loadLanguage();
+    expect([c.languageCode.value, translate('success')]).toEqual(['de', 'success']);
+  });
+
+  it('keeps "en" and logs one line when the stored language cannot be read', async () => {
+    jest.spyOn(fakes.preferences, 'getString').mockRejectedValue(new Error('storage unavailable'));
+    const c = ServiceRegistry.put(new LanguageController());
+    await settle();
+    expect(c.languageCode.value).toBe('en');
+    expect(debugLogLines()).toEqual(['⚠️ خطا در خواندن زبان ذخیره‌شده: Error: storage unavailable']);
+  });
+
+  it('does not undo a choice made while the stored language was being read', async () => {
+    start({ language: 'en' });
+    const c = new LanguageController();
+    const loading = c.loadLanguage();
+    await c.changeLanguage('fa');
+    await loading;
+    expect([c.languageCode.value, currentLocale(), fakes.preferences.values.get('language')]).toEqual([
+      'fa',
+      'fa',
+      'fa',
+    ]);
+    expect(rebuilds).toEqual(['fa']);
+  });
+});
+
+describe('changeLanguage', () => {
+  it('applies the language at once, rebuilds and stores it', async () => {
+    const c = new LanguageController();
+    const done = c.changeLanguage('fa');
+    expect([c.languageCode.value, currentLocale()]).toEqual(['fa', 'fa']);
+    expect(rebuilds).toEqual(['fa']);
+    await done;
+    expect(fakes.preferences.writes).toEqual([{ key: 'language', value: 'fa' }]);
+  });
+
+  it('rebuilds and writes again for the language already in force', async () => {
+    const c = new LanguageController();
+    await c.changeLanguage('en');
+    await c.changeLanguage('en');
+    expect(rebuilds).toEqual(['en', 'en']);
+    expect(fakes.preferences.writes).toEqual([
+      { key: 'language', value: 'en' },
+      { key: 'language', value: 'en' },
+    ]);
+  });
+
+  it('keeps the new language for this run when the write fails, and reports the failure', async () => {
+    fakes.preferences.failingWrites.set('language', new Error('disk full'));
+    const c = new LanguageController();
+    await expect(c.changeLanguage('fa')).rejects.toThrow('disk full');
+    expect([c.languageCode.value, currentLocale()]).toEqual(['fa', 'fa']);
+    expect(fakes.preferences.values.has('language')).toBe(false);
+  });
+
+  it('is restored after a restart', async () => {
+    await new LanguageController().changeLanguage('fa');
+    const stored = Object.fromEntries(fakes.preferences.values) as Record<string, string>;
+    ServiceRegistry.reset();
+    resetTranslations();
+    start(stored);
+    const c = ServiceRegistry.put(new LanguageController());
+    await settle();
+    expect([c.languageCode.value, currentLocale()]).toEqual(['fa', 'fa']);
+  });
+});

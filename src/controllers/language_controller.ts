@@ -1,0 +1,43 @@
+// The interface language: restored from the preferences at start, changed from the language screen.
+import { Controller } from '../core/controller';
+import { debugLog, errorText } from '../core/debug_log';
+import { Observable } from '../core/observable';
+import { updateLocale } from '../core/translation';
+import { platform } from '../platform';
+
+export const languageKey = 'language';
+
+export class LanguageController extends Controller {
+  /** The current language code; "en" until a stored or chosen one applies. */
+  readonly languageCode = new Observable<string>('en');
+  // Bumped by every change, so that a stored value read before the change does not undo it.
+  private changes = 0;
+
+  override onInit(): void {
+    super.onInit();
+    this.loadLanguage().catch((e: unknown) => {
+      debugLog(`⚠️ خطا در خواندن زبان ذخیره‌شده: ${errorText(e)}`);
+    });
+  }
+
+  /** Applies the stored language, if any; nothing stored leaves "en" and writes nothing. */
+  async loadLanguage(): Promise<void> {
+    const changesBefore = this.changes;
+    const stored = await platform().preferences.getString(languageKey);
+    // A choice made while the read was under way is newer than what the read found.
+    if (stored === null || stored === '' || this.changes !== changesBefore) return;
+    this.languageCode.value = stored;
+    updateLocale(stored);
+  }
+
+  /**
+   * Applies the language at once, rebuilding every screen, then stores it. Runs in full even for the
+   * language in force. A failed write rejects; the language then stays applied for this run only.
+   */
+  async changeLanguage(code: string): Promise<void> {
+    this.changes++;
+    this.languageCode.value = code;
+    updateLocale(code);
+    await platform().preferences.setString(languageKey, code);
+  }
+}
