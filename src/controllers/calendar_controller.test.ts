@@ -303,6 +303,14 @@ describe('onInit', () => {
     expect(c.prayerTimes.value).not.toBeNull();
   });
 
+  it('stops following the chosen city once removed from the registry', async () => {
+    const c = ServiceRegistry.put(new CalendarController());
+    await settle();
+    ServiceRegistry.delete(CalendarController);
+    c.citySelection.selectedCity.value = { ...karaj };
+    expect(c.prayerTimes.value).toBeNull();
+  });
+
   it('with nothing stored keeps Tehran as the stored city', async () => {
     const c = new CalendarController();
     await c.loadCity();

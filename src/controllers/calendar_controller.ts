@@ -41,15 +41,21 @@ export class CalendarController extends Controller {
   storedCity: CityEntry = tehranCity;
   /** The decoded events file; none until it is read, and for good when it cannot be read. */
   eventsData: unknown | null = null;
+  private stopFollowingCity: (() => void) | undefined;
 
   override async onInit(): Promise<void> {
     super.onInit();
     await this.loadJson();
     await this.loadCity();
     await this.displayPrayerTimes();
-    this.citySelection.selectedCity.listen(() => {
+    this.stopFollowingCity = this.citySelection.selectedCity.listen(() => {
       void this.displayPrayerTimes();
     });
+  }
+
+  override onClose(): void {
+    this.stopFollowingCity?.();
+    super.onClose();
   }
 
   /** Shows the month n months away (any integer), selects its 1st and recomputes the prayer times. */
