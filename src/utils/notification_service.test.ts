@@ -1,0 +1,520 @@
+import BackgroundFetch from 'react-native-background-fetch';
+
+import { MyTranslations } from '../config/my_translations';
+import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import type { NotificationDetails } from '../platform/local_notifications.types';
+import {
+  DeviceTaskScheduler,
+  registerBackgroundEntryPoint,
+  resetTaskHandler,
+} from '../platform/task_scheduler';
+import { setPlatform } from '../platform';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { resetBackgroundFetchMock, runHeadlessTask } from '../platform/testing/background_fetch_mock';
+import {
+  callbackDispatcher,
+  DATE_TASK,
+  NotificationService,
+  REMINDER_TASK,
+  UPCOMING_DAYS,
+} from './notification_service';
+
+// Jest hands each test file a copy of process.env; only the real process object moves the clock's zone.
+const realProcess = process.getBuiltinModule('process');
+
+async function inZone<T>(zone: string, body: () => Promise<T>): Promise<T> {
+  const saved = realProcess.env.TZ;
+  realProcess.env.TZ = zone;
+  try {
+    return await body();
+  } finally {
+    if (saved === undefined) delete realProcess.env.TZ;
+    else realProcess.env.TZ = saved;
+  }
+}
+
+function useLanguage(code: string | undefined): void {
+  installTranslations(MyTranslations.keys());
+  setLocale(code);
+}
+
+/** A generator that answers the given values in turn. */
+function sequence(...values: number[]): () => number {
+  let i = 0;
+  return () => values[i++ % values.length];
+}
+
+const dateDetails = {
+  channel: {
+    id: 'Morvelle',
+    name: 'Morvelle',
+    description: 'Daily date notifications',
+    importance: 4,
+    showBadge: false,
+    playSound: false,
+    enableVibration: false,
+    enableLights: false,
+    bypassDnd: false,
+  },
+  importance: 4,
+  priority: 1,
+  playSound: false,
+  enableVibration: false,
+  silent: true,
+  ongoing: true,
+  autoCancel: false,
+  onlyAlertOnce: true,
+  showWhen: false,
+  audioUsage: 5,
+};
+
+const reminderDetails: NotificationDetails = {
+  channel: {
+    id: 'random_channel',
+    name: 'Random Motivational Messages',
+    description: 'Motivational or reminder notifications every 5 days',
+    importance: 4,
+    showBadge: true,
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+    bypassDnd: false,
+  },
+  importance: 4,
+  priority: 1,
+  playSound: true,
+  enableVibration: true,
+  silent: false,
+  ongoing: false,
+  autoCancel: true,
+  onlyAlertOnce: false,
+  showWhen: true,
+  largeIcon: null,
+  audioUsage: 5,
+};
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  resetTranslations();
+  NotificationService.resetForTests();
+  fakes = installFakePlatform({ now: '2025-09-27T12:00:00+03:30' });
+  clearDebugLog();
+});
+
+describe('the date notification', () => {
+  test.each([
+    ['en', 'Sat 5 Mehr 1404', '27 September 2025 / 5 Rabi II 1447'],
+    ['fa', 'شنبه ۵ مهر ۱۴۰۴', '۲۷ سپتامبر ۲۰۲۵ / ۵ ربیع\u200cالثانی ۱۴۴۷'],
+  ])('on 5 Mehr 1404 in %s reads "%s" over "%s", with every fixed detail', async (code, title, body) => {
+    useLanguage(code);
+    await NotificationService.showPersianDateNotification();
+    expect(fakes.notifications.posts).toEqual([
+      {
+        id: 0,
+        title,
+        body,
+        details: {
+          ...dateDetails,
+          largeIcon: 'day5',
+          // It makes way at midnight for the one handed over for 6 Mehr.
+          timeoutAt: new Date('2025-09-28T00:00:00+03:30').getTime(),
+        },
+      },
+    ]);
+  });
+
+  test.each([
+    ['2025-09-27T08:00:00+03:30', 'Sat', 'day5'],
+    ['2025-10-03T08:00:00+03:30', 'Fri', 'day11'],
+    ['2025-09-23T00:00:00+03:30', 'Tue', 'day1'],
+    ['2025-09-22T23:59:59+03:30', 'Mon', 'day31'],
+  ])('on %s the weekday is %s and the large icon %s', (instant, weekday, icon) => {
+    useLanguage('en');
+    const n = NotificationService.dateNotificationOf(new Date(instant));
+    expect(n.title.split(' ')[0]).toBe(weekday);
+    expect(n.details.largeIcon).toBe(icon);
+  });
+
+  test('with no locale set the keys themselves come out, digits untouched', () => {
+    const n = NotificationService.dateNotificationOf(new Date('2025-09-27T12:00:00+03:30'));
+    expect(n.title).toBe('saturday 5 mehr 1404');
+  });
+});
+
+describe('convertNumberByLocale', () => {
+  test.each([
+    ['fa', '1404', '۱۴۰۴'],
+    ['fa', '27', '۲۷'],
+    ['fa', '0123456789', '۰۱۲۳۴۵۶۷۸۹'],
+    ['fa', 'Rabi II 1447!', 'Rabi II ۱۴۴۷!'],
+    ['fa', 'بدون رقم', 'بدون رقم'],
+    ['en', '1404', '1404'],
+    ['en', 'no digits', 'no digits'],
+    [undefined, '27', '27'],
+  ])('in %s, "%s" becomes "%s"', (code, text, expected) => {
+    useLanguage(code);
+    expect(NotificationService.convertNumberByLocale(text)).toBe(expected);
+  });
+});
+
+describe('the next-midnight task', () => {
+  test.each([
+    ['at 23:59:30', '2025-09-27T23:59:30+03:30', 30],
+    ['just after midnight', '2025-09-27T00:00:01+03:30', 86_399],
+    ['rounding towards zero', '2025-09-27T23:59:30.600+03:30', 29],
+    ['on the last day of a Gregorian month', '2025-09-30T23:00:00+03:30', 3_600],
+    ['on the last day of a Shamsi month', '2025-09-22T22:00:00+03:30', 7_200],
+    ['on the last day of the Gregorian year', '2025-12-31T23:59:00+03:30', 60],
+    ['on the last day of the Shamsi year', '2026-03-20T18:00:00+03:30', 21_600],
+    // Iran's old summer time began by skipping the midnight of 2 Farvardin: the day started at 01:00.
+    ['before a skipped midnight', '2021-03-21T12:00:00+03:30', 43_200],
+  ])('%s in Tehran (%s) waits %i s', async (_case, now, seconds) => {
+    fakes.clock.set(now);
+    await NotificationService.scheduleNextDateNotification();
+    expect(fakes.scheduler.calls).toEqual([`cancel ${DATE_TASK}`, `register ${DATE_TASK} ${seconds}`]);
+    expect(fakes.scheduler.registrations[0]).toEqual({
+      uniqueName: DATE_TASK,
+      taskName: DATE_TASK,
+      initialDelaySeconds: seconds,
+      networkRequired: false,
+    });
+  });
+
+  test.each([
+    ['the day before summer time', '2025-03-29T12:00:00+01:00', 43_200],
+    ['the 23-hour day', '2025-03-30T00:00:00+01:00', 82_800],
+    ['the 25-hour day', '2025-10-26T00:00:00+02:00', 90_000],
+    ['late on the 25-hour day', '2025-10-26T23:59:30+01:00', 30],
+  ])('in Berlin, %s (%s) waits %i s', async (_case, now, seconds) => {
+    await inZone('Europe/Berlin', async () => {
+      fakes.clock.set(now);
+      await NotificationService.scheduleNextDateNotification();
+    });
+    expect(fakes.scheduler.registrations[0].initialDelaySeconds).toBe(seconds);
+  });
+});
+
+describe('the motivational message', () => {
+  test('m mod 10 = 3 gives title 4 with body 1', async () => {
+    useLanguage('en');
+    fakes.clock.set(1_759_000_000_003);
+    await NotificationService.showRandomMessageNotification();
+    expect(fakes.notifications.posts).toEqual([
+      {
+        id: 1,
+        title: 'Don’t miss the important occasions!',
+        body: 'Time to plan and make the most of the holidays.',
+        details: reminderDetails,
+      },
+    ]);
+  });
+
+  test.each([0, 1, 2, 4, 5, 6, 7, 8, 9])(
+    'm mod 10 = %i pairs title k with body (k + 7) mod 10',
+    async (k) => {
+      useLanguage('en');
+      fakes.clock.set(1_759_000_000_000 + k);
+      await NotificationService.showRandomMessageNotification();
+      const [posted] = fakes.notifications.posts;
+      expect(posted.title).toBe(NotificationService._randomTitles[k]);
+      expect(posted.body).toBe(NotificationService._randomBodies[(k + 7) % 10]);
+    },
+  );
+
+  test('the texts are built once, in the locale of their first use', async () => {
+    useLanguage('fa');
+    const first = NotificationService._randomTitles;
+    useLanguage('en');
+    expect(NotificationService._randomTitles).toBe(first);
+    expect(first[0]).toBe('تعطیلات رسمی نزدیکه!');
+    expect(first).toHaveLength(10);
+    expect(NotificationService._randomBodies).toHaveLength(10);
+  });
+
+  test.each([
+    ['the earliest draw', [0, 0], '2025-09-27T12:00:00+03:30', '2025-10-02T12:00:00+03:30'],
+    ['the latest draw', [0.99999, 0.99999], '2025-09-27T12:00:00+03:30', '2025-10-02T20:59:00+03:30'],
+    ['a draw in between', [0.5, 0.5], '2025-09-27T23:59:59+03:30', '2025-10-02T16:30:00+03:30'],
+  ])('%s lands on the day five days of 24 hours ahead', async (_case, draws, now, target) => {
+    NotificationService.random = sequence(...draws);
+    fakes.clock.set(now);
+    await NotificationService.scheduleNextRandomNotification();
+    const seconds = (new Date(target).getTime() - new Date(now).getTime()) / 1000;
+    expect(fakes.scheduler.calls).toEqual([
+      `cancel ${REMINDER_TASK}`,
+      `register ${REMINDER_TASK} ${seconds}`,
+    ]);
+  });
+
+  test('over many draws the hour is 12 to 20, the minute 0 to 59, and the delay 4 d 12 h to 5 d 21 h', async () => {
+    const hours = new Set<number>();
+    const minutes = new Set<number>();
+    const draws = 2000;
+    const values = Array.from({ length: draws }, (_, i) => (i * 7919) / (draws * 7919 + 1));
+    NotificationService.random = sequence(...values);
+    const starts = ['2025-09-27T00:00:00+03:30', '2025-09-27T12:34:56+03:30', '2025-09-27T23:59:59+03:30'];
+    for (let i = 0; i < draws / 2; i++) {
+      const start = new Date(starts[i % starts.length]);
+      fakes.clock.set(start);
+      await NotificationService.scheduleNextRandomNotification();
+      const seconds =
+        fakes.scheduler.registrations[fakes.scheduler.registrations.length - 1].initialDelaySeconds;
+      const target = new Date(start.getTime() + seconds * 1000);
+      hours.add(target.getHours());
+      minutes.add(target.getMinutes());
+      expect(target.getSeconds()).toBe(0);
+      expect(seconds).toBeGreaterThanOrEqual(4 * 86_400 + 12 * 3_600);
+      expect(seconds).toBeLessThanOrEqual(5 * 86_400 + 21 * 3_600);
+    }
+    expect([...hours].sort((a, b) => a - b)).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    expect(minutes.size).toBe(60);
+    expect(Math.min(...minutes)).toBe(0);
+    expect(Math.max(...minutes)).toBe(59);
+  });
+
+  test('across the end of summer time the target is still the local hour and minute', async () => {
+    NotificationService.random = sequence(0, 0);
+    await inZone('Europe/Berlin', async () => {
+      fakes.clock.set('2025-10-22T12:00:00+02:00');
+      await NotificationService.scheduleNextRandomNotification();
+    });
+    // 27 October 12:00 is in winter time: five days and one hour later.
+    expect(fakes.scheduler.registrations[0].initialDelaySeconds).toBe(5 * 86_400 + 3_600);
+  });
+});
+
+describe('initialize', () => {
+  test('runs its steps in order and restarts both chains', async () => {
+    useLanguage('en');
+    NotificationService.random = sequence(0, 0);
+    const steps: string[] = [];
+    for (const name of [
+      'showPersianDateNotification',
+      'scheduleNextDateNotification',
+      'scheduleNextRandomNotification',
+      'scheduleUpcomingDateNotifications',
+    ] as const) {
+      const original = NotificationService[name];
+      jest.spyOn(NotificationService, name).mockImplementation(async () => {
+        steps.push(name);
+        await original();
+      });
+    }
+    const originalInit = fakes.scheduler.initialize.bind(fakes.scheduler);
+    jest.spyOn(fakes.scheduler, 'initialize').mockImplementation(async (entry, options) => {
+      steps.push(`scheduler.initialize ${JSON.stringify(options)}`);
+      await originalInit(entry, options);
+    });
+    try {
+      await NotificationService.initialize();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(fakes.notifications.calls[0]).toBe('initialize @drawable/notif_icon');
+    expect(steps).toEqual([
+      'scheduler.initialize {"debug":false}',
+      'showPersianDateNotification',
+      'scheduleNextDateNotification',
+      'scheduleNextRandomNotification',
+      'scheduleUpcomingDateNotifications',
+    ]);
+    expect(fakes.scheduler.initializations[0].entryPoint).toBe(callbackDispatcher);
+    expect(fakes.scheduler.handler).toBeDefined();
+    expect(fakes.scheduler.calls).toEqual([
+      'initialize',
+      `cancel ${DATE_TASK}`,
+      `register ${DATE_TASK} 43200`,
+      `cancel ${REMINDER_TASK}`,
+      `register ${REMINDER_TASK} 432000`,
+    ]);
+    expect([...fakes.scheduler.pending.keys()].sort()).toEqual([DATE_TASK, REMINDER_TASK]);
+    expect(fakes.notifications.shown.get(0)?.title).toBe('Sat 5 Mehr 1404');
+  });
+
+  test('a failing step ends initialize there and reaches the caller', async () => {
+    useLanguage('en');
+    fakes.notifications.failNext('show', new Error('posting refused'));
+    await expect(NotificationService.initialize()).rejects.toThrow('posting refused');
+    expect(fakes.scheduler.registrations).toEqual([]);
+  });
+});
+
+describe('the date notifications of the coming days', () => {
+  test('after initialize each is composed for its own day and fires at its local midnight', async () => {
+    useLanguage('en');
+    await NotificationService.initialize();
+    const pending = fakes.notifications.scheduledFor(0);
+    expect(pending).toHaveLength(UPCOMING_DAYS);
+    expect(
+      pending.map((p) => [p.at.toISOString(), p.notification.title, p.notification.details.largeIcon]),
+    ).toEqual([
+      ['2025-09-27T20:30:00.000Z', 'Sun 6 Mehr 1404', 'day6'],
+      ['2025-09-28T20:30:00.000Z', 'Mon 7 Mehr 1404', 'day7'],
+      ['2025-09-29T20:30:00.000Z', 'Tue 8 Mehr 1404', 'day8'],
+      ['2025-09-30T20:30:00.000Z', 'Wed 9 Mehr 1404', 'day9'],
+      ['2025-10-01T20:30:00.000Z', 'Thu 10 Mehr 1404', 'day10'],
+      ['2025-10-02T20:30:00.000Z', 'Fri 11 Mehr 1404', 'day11'],
+      ['2025-10-03T20:30:00.000Z', 'Sat 12 Mehr 1404', 'day12'],
+    ]);
+    expect(pending[0].notification.body).toBe('28 September 2025 / 6 Rabi II 1447');
+    // Each makes way at the next midnight for its successor; the last has none and stays.
+    const timeouts = pending.map((p) => p.notification.details.timeoutAt);
+    expect(timeouts.slice(0, -1)).toEqual(pending.slice(1).map((p) => p.at.getTime()));
+    expect(timeouts[UPCOMING_DAYS - 1]).toBeUndefined();
+    expect(pending.every((p) => p.notification.id === 0 && p.notification.details.ongoing)).toBe(true);
+  });
+
+  test('at midnight the next day replaces notification 0 in place, even with no background run', async () => {
+    useLanguage('en');
+    await NotificationService.initialize();
+    fakes.notifications.fireDue(new Date('2025-09-28T00:00:00+03:30'));
+    expect(fakes.notifications.shown.get(0)?.title).toBe('Sun 6 Mehr 1404');
+    fakes.notifications.fireDue(new Date('2025-09-30T00:00:00+03:30'));
+    expect(fakes.notifications.shown.get(0)?.title).toBe('Tue 8 Mehr 1404');
+    expect(fakes.notifications.shown.size).toBe(1);
+  });
+
+  test('a later run replaces them with a fresh set and never duplicates them', async () => {
+    useLanguage('en');
+    await NotificationService.initialize();
+    fakes.clock.set('2025-09-28T00:00:05+03:30');
+    fakes.notifications.fireDue(fakes.clock.now());
+    await fakes.scheduler.runTask(DATE_TASK);
+    await fakes.scheduler.runTask(DATE_TASK);
+    const pending = fakes.notifications.scheduledFor(0);
+    expect(pending).toHaveLength(UPCOMING_DAYS);
+    expect(new Set(pending.map((p) => p.at.getTime())).size).toBe(UPCOMING_DAYS);
+    expect(pending[0].at.toISOString()).toBe('2025-09-28T20:30:00.000Z');
+    expect(pending[UPCOMING_DAYS - 1].notification.title).toBe('Sun 13 Mehr 1404');
+    expect(fakes.notifications.shown.get(0)?.title).toBe('Sun 6 Mehr 1404');
+  });
+
+  test('a change of language replaces them with texts in the new language', async () => {
+    useLanguage('en');
+    await NotificationService.initialize();
+    useLanguage('fa');
+    await NotificationService.initialize();
+    const pending = fakes.notifications.scheduledFor(0);
+    expect(pending).toHaveLength(UPCOMING_DAYS);
+    expect(pending[0].notification.title).toBe('یک شنبه ۶ مهر ۱۴۰۴');
+  });
+
+  test('in a zone with summer time each fires at its own local midnight', async () => {
+    useLanguage('en');
+    const pending = await inZone('Europe/Berlin', async () => {
+      fakes.clock.set('2025-10-24T12:00:00+02:00');
+      await NotificationService.scheduleUpcomingDateNotifications();
+      return fakes.notifications.scheduledFor(0).map((p) => p.at.toISOString());
+    });
+    expect(pending).toEqual([
+      '2025-10-24T22:00:00.000Z',
+      '2025-10-25T22:00:00.000Z',
+      '2025-10-26T23:00:00.000Z',
+      '2025-10-27T23:00:00.000Z',
+      '2025-10-28T23:00:00.000Z',
+      '2025-10-29T23:00:00.000Z',
+      '2025-10-30T23:00:00.000Z',
+    ]);
+  });
+
+  test('a midnight only seconds away is left to the task chain', async () => {
+    useLanguage('en');
+    fakes.clock.set('2025-09-27T23:59:55+03:30');
+    await NotificationService.scheduleUpcomingDateNotifications();
+    const pending = fakes.notifications.scheduledFor(0);
+    expect(pending).toHaveLength(UPCOMING_DAYS - 1);
+    expect(pending[0].notification.title).toBe('Mon 7 Mehr 1404');
+  });
+});
+
+describe('the background handler', () => {
+  test('before the dispatcher runs there is no handler; after it, the scheduler has one', () => {
+    expect(fakes.scheduler.handler).toBeUndefined();
+    callbackDispatcher();
+    expect(fakes.scheduler.handler).toBeDefined();
+  });
+
+  test.each([
+    ['fa', { language: 'fa' }, 'شنبه ۵ مهر ۱۴۰۴'],
+    ['en', { language: 'en' }, 'Sat 5 Mehr 1404'],
+    ['nothing', {}, 'Sat 5 Mehr 1404'],
+  ])(
+    'with %s stored, the date task posts in that language and registers its successor',
+    async (_c, prefs, title) => {
+      fakes = installFakePlatform({ now: '2025-09-27T23:59:30+03:30', prefs });
+      callbackDispatcher();
+      await expect(fakes.scheduler.runTask(DATE_TASK)).resolves.toBe(true);
+      expect(fakes.notifications.posts[0].title).toBe(title);
+      expect(fakes.scheduler.calls).toEqual([`cancel ${DATE_TASK}`, `register ${DATE_TASK} 30`]);
+      expect(fakes.notifications.calls).not.toContain('initialize @drawable/notif_icon');
+    },
+  );
+
+  test('with "fa" stored, the motivational task posts Persian texts and registers its successor', async () => {
+    fakes = installFakePlatform({ now: 1_759_000_000_003, prefs: { language: 'fa' } });
+    callbackDispatcher();
+    await expect(fakes.scheduler.runTask(REMINDER_TASK)).resolves.toBe(true);
+    expect(fakes.notifications.posts).toEqual([
+      expect.objectContaining({ id: 1, title: 'مناسبت\u200cهای مهم یادت نره!' }),
+    ]);
+    expect(fakes.scheduler.calls).toEqual([
+      `cancel ${REMINDER_TASK}`,
+      expect.stringMatching(/^register reminderNotification \d+$/),
+    ]);
+  });
+
+  test('an unknown task posts nothing, registers nothing and still reports success', async () => {
+    callbackDispatcher();
+    await expect(fakes.scheduler.runTask('somethingElse')).resolves.toBe(true);
+    expect(fakes.notifications.posts).toEqual([]);
+    expect(fakes.notifications.scheduled).toEqual([]);
+    expect(fakes.scheduler.calls).toEqual([]);
+  });
+
+  test('a failure to post ends the run before its successor is registered, and surfaces', async () => {
+    callbackDispatcher();
+    fakes.notifications.failNext('show', new Error('posting refused'));
+    await expect(fakes.scheduler.runTask(DATE_TASK)).rejects.toThrow('posting refused');
+    expect(fakes.scheduler.registrations).toEqual([]);
+    expect(fakes.notifications.scheduled).toEqual([]);
+  });
+
+  test('a failure of the preference store surfaces as well', async () => {
+    callbackDispatcher();
+    jest.spyOn(fakes.preferences, 'getString').mockRejectedValueOnce(new Error('storage gone'));
+    await expect(fakes.scheduler.runTask(REMINDER_TASK)).rejects.toThrow('storage gone');
+    expect(fakes.notifications.posts).toEqual([]);
+  });
+});
+
+describe('on Android, through background-fetch', () => {
+  beforeEach(() => {
+    resetBackgroundFetchMock();
+    resetTaskHandler();
+  });
+
+  test('a headless run posts, registers the next midnight and finishes', async () => {
+    setPlatform({ scheduler: new DeviceTaskScheduler() });
+    registerBackgroundEntryPoint(callbackDispatcher);
+    fakes.clock.set('2025-09-27T23:59:30+03:30');
+    await runHeadlessTask(DATE_TASK);
+    expect(fakes.notifications.posts.map((p) => p.title)).toEqual(['Sat 5 Mehr 1404']);
+    expect(BackgroundFetch.stop).toHaveBeenCalledWith(DATE_TASK);
+    expect(BackgroundFetch.scheduleTask).toHaveBeenCalledWith(
+      expect.objectContaining({ taskId: DATE_TASK, delay: 30_000, periodic: false, forceAlarmManager: true }),
+    );
+    expect(BackgroundFetch.finish).toHaveBeenCalledWith(DATE_TASK);
+  });
+
+  test('a failing headless run registers nothing, is logged as a failure and is still finished', async () => {
+    setPlatform({ scheduler: new DeviceTaskScheduler() });
+    registerBackgroundEntryPoint(callbackDispatcher);
+    fakes.notifications.failNext('show', new Error('posting refused'));
+    await runHeadlessTask(DATE_TASK);
+    expect(BackgroundFetch.scheduleTask).not.toHaveBeenCalled();
+    expect(BackgroundFetch.finish).toHaveBeenCalledWith(DATE_TASK);
+    expect(debugLogLines()).toEqual([`❌ Background task ${DATE_TASK} failed: Error: posting refused`]);
+  });
+});
