@@ -48,6 +48,10 @@ function installBrowserApi(permission: Permission, prompt: Permission = permissi
   return { posted, Api };
 }
 
+const icons = (name: string) =>
+  name.startsWith('day') || name === 'notif_icon' ? `/icons/${name}.png` : undefined;
+const service = () => new DeviceLocalNotifications(undefined, icons);
+
 const start = new Date('2025-09-27T23:59:00+03:30');
 
 beforeEach(() => {
@@ -62,26 +66,63 @@ afterEach(() => {
 
 test('a post is tagged by its id, so a repost replaces it, and stays silent', async () => {
   const { posted } = installBrowserApi('granted');
-  await new DeviceLocalNotifications().show(note('Saturday 5 Mehr 1404'));
+  await service().show(note('Saturday 5 Mehr 1404'));
   expect(posted).toEqual([
     {
       title: 'Saturday 5 Mehr 1404',
-      options: { body: 'body', tag: '0', silent: true, renotify: false },
+      options: { body: 'body', tag: '0', icon: '/icons/day5.png', silent: true, renotify: false },
     },
   ]);
 });
 
+test('the day picture is the icon and the small icon from initialisation the badge', async () => {
+  const { posted } = installBrowserApi('granted');
+  const notifications = service();
+  await notifications.initialize('@drawable/notif_icon');
+  await notifications.show(note('with day'));
+  await notifications.show({
+    ...note('without', 1),
+    details: { ...details, largeIcon: null, playSound: true, silent: false, onlyAlertOnce: false },
+  });
+  expect(posted.map((p) => p.options)).toEqual([
+    {
+      body: 'body',
+      tag: '0',
+      icon: '/icons/day5.png',
+      badge: '/icons/notif_icon.png',
+      silent: true,
+      renotify: false,
+    },
+    {
+      body: 'body',
+      tag: '1',
+      icon: '/icons/notif_icon.png',
+      badge: '/icons/notif_icon.png',
+      silent: false,
+      renotify: true,
+    },
+  ]);
+});
+
+test('the bundled pictures are found by their resource names', () => {
+  const withBundled = new DeviceLocalNotifications() as unknown as {
+    iconUrl: (name: string) => string | undefined;
+  };
+  expect(withBundled.iconUrl('day31')).toEqual(expect.any(String));
+  expect(withBundled.iconUrl('day32')).toBeUndefined();
+});
+
 test('a scheduled post comes at its instant while the page is open, and a cancelled one never', async () => {
   const { posted } = installBrowserApi('granted');
-  const service = new DeviceLocalNotifications();
-  await service.schedule(note('Sunday'), new Date(start.getTime() + 60_000));
-  await service.schedule(note('Monday'), new Date(start.getTime() + 86_460_000));
-  await service.schedule(note('motivation', 1), new Date(start.getTime() + 120_000));
+  const notifications = service();
+  await notifications.schedule(note('Sunday'), new Date(start.getTime() + 60_000));
+  await notifications.schedule(note('Monday'), new Date(start.getTime() + 86_460_000));
+  await notifications.schedule(note('motivation', 1), new Date(start.getTime() + 120_000));
   jest.advanceTimersByTime(59_999);
   expect(posted).toHaveLength(0);
   jest.advanceTimersByTime(1);
   expect(posted.map((p) => p.title)).toEqual(['Sunday']);
-  await service.cancelScheduled(0);
+  await notifications.cancelScheduled(0);
   jest.advanceTimersByTime(2 * 86_400_000);
   expect(posted.map((p) => p.title)).toEqual(['Sunday', 'motivation']);
 });
@@ -92,7 +133,7 @@ test.each<[Permission, boolean]>([
   ['default', false],
 ])('with the permission %s, enabled is %s', async (permission, answer) => {
   installBrowserApi(permission);
-  expect(await new DeviceLocalNotifications().areNotificationsEnabled()).toBe(answer);
+  expect(await service().areNotificationsEnabled()).toBe(answer);
 });
 
 test.each<[Permission, boolean | null]>([
@@ -101,20 +142,20 @@ test.each<[Permission, boolean | null]>([
   ['default', null],
 ])('a prompt answered %s gives %s', async (prompt, answer) => {
   const { Api } = installBrowserApi('default', prompt);
-  expect(await new DeviceLocalNotifications().requestPermission()).toBe(answer);
+  expect(await service().requestPermission()).toBe(answer);
   expect(Api.requestPermission).toHaveBeenCalledTimes(1);
 });
 
 test('without the Notification API there is no answer and nothing is posted', async () => {
-  const service = new DeviceLocalNotifications();
-  expect(await service.areNotificationsEnabled()).toBeNull();
-  expect(await service.requestPermission()).toBeNull();
-  await expect(service.show(note('x'))).resolves.toBeUndefined();
+  const notifications = service();
+  expect(await notifications.areNotificationsEnabled()).toBeNull();
+  expect(await notifications.requestPermission()).toBeNull();
+  await expect(notifications.show(note('x'))).resolves.toBeUndefined();
 });
 
 test('nothing is posted without permission', async () => {
   const { posted } = installBrowserApi('denied');
-  await new DeviceLocalNotifications().show(note('x'));
+  await service().show(note('x'));
   expect(posted).toHaveLength(0);
 });
 
@@ -125,7 +166,7 @@ test('a browser that only posts through a service worker leaves a warning, not a
   } as unknown as { permission: Permission };
   Failing.permission = 'granted';
   (globalThis as Record<string, unknown>).Notification = Failing;
-  await new DeviceLocalNotifications().show(note('x'));
+  await service().show(note('x'));
   expect(debugLogLines()).toEqual([
     "⚠️ Notification 0 not shown: TypeError: Failed to construct 'Notification': Illegal constructor.",
   ]);
