@@ -1,0 +1,60 @@
+// The shared look: four text roles whose font family follows the language, and the two recurring colours.
+import type { TextStyle } from 'react-native';
+
+import { currentLanguageCode } from '../core/translation';
+
+/** Dark blue (0xFF020F9B): primary buttons, the selected option, the loading box. */
+export const accentColor = '#020F9B';
+/** Pale blue-white (0xFFF4F4FD): the background of most full screens. */
+export const pageBackgroundColor = '#F4F4FD';
+
+export interface AppThemeData {
+  titleStyle: TextStyle;
+  bodyLargeStyle: TextStyle;
+  bodyMediumStyle: TextStyle;
+  labelSmallStyle: TextStyle;
+  /** Background of every screen unless the screen paints its own. */
+  pageBackground: string;
+}
+
+function role(fontSize: number, fontFamily: string): TextStyle {
+  return { fontFamily, fontSize, fontWeight: '700', color: '#000000' };
+}
+
+export const AppTheme = {
+  /** Medium family: the Persian-digit face in Persian, the Latin-digit face otherwise. */
+  get fontM(): string {
+    return currentLanguageCode() === 'fa' ? 'PM' : 'PME';
+  },
+
+  get fontB(): string {
+    return currentLanguageCode() === 'fa' ? 'PB' : 'PBE';
+  },
+
+  /** Computed on every read, so it always carries the families of the current language. */
+  get lightTheme(): AppThemeData {
+    return {
+      titleStyle: titleStyle(),
+      bodyLargeStyle: bodyLargeStyle(),
+      bodyMediumStyle: bodyMediumStyle(),
+      labelSmallStyle: labelSmallStyle(),
+      pageBackground: '#FFFFFF',
+    };
+  },
+};
+
+export function titleStyle(): TextStyle {
+  return role(18, AppTheme.fontB);
+}
+
+export function bodyLargeStyle(): TextStyle {
+  return role(16, AppTheme.fontB);
+}
+
+export function bodyMediumStyle(): TextStyle {
+  return role(14, AppTheme.fontM);
+}
+
+export function labelSmallStyle(): TextStyle {
+  return role(12, AppTheme.fontM);
+}
