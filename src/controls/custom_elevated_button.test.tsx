@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { resetTranslations, setLocale } from '../core/translation';
+import { accentColor } from '../theme/app_theme';
+import { CustomElevatedButton, customElevatedButton } from './custom_elevated_button';
+
+afterEach(() => resetTranslations());
+
+function buttonStyle() {
+  const style = screen.getByTestId('elevated-button').props.style;
+  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+}
+
+test('pressing runs the action once', async () => {
+  const onPressed = jest.fn();
+  await render(customElevatedButton('Confirm', onPressed));
+  await fireEvent.press(screen.getByText('Confirm'));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+});
+
+test('accent fill, full width, rounded, inside an outer margin', async () => {
+  await render(customElevatedButton('Confirm', () => {}));
+  const style = buttonStyle();
+  expect(style).toMatchObject({ backgroundColor: accentColor, alignSelf: 'stretch', marginHorizontal: 16 });
+  expect(style.borderRadius).toBeGreaterThan(0);
+  expect(style.width).toBeUndefined();
+});
+
+test('the variant without margin keeps the rest of the look', async () => {
+  await render(customElevatedButton('Go', () => {}, { withMargin: false }));
+  const style = buttonStyle();
+  expect(style.marginHorizontal).toBeUndefined();
+  expect(style.marginVertical).toBeUndefined();
+  expect(style).toMatchObject({ backgroundColor: accentColor, alignSelf: 'stretch' });
+});
+
+test.each([
+  ['en', 'large', 16, 'PBE'],
+  ['fa', 'large', 16, 'PB'],
+  ['en', 'medium', 14, 'PME'],
+  ['fa', 'medium', 14, 'PM'],
+] as const)('in %s the %s label is white, %d, %s', async (locale, labelSize, fontSize, fontFamily) => {
+  setLocale(locale);
+  await render(<CustomElevatedButton label="OK" onPressed={() => {}} labelSize={labelSize} />);
+  expect(screen.getByTestId('elevated-button-label')).toHaveStyle({
+    color: '#FFFFFF',
+    fontSize,
+    fontFamily,
+    fontWeight: '700',
+  });
+});
