@@ -25,6 +25,17 @@ const config: ExpoConfig = {
         ],
       },
     ],
+    // The small icon of every notification, generated at each screen density.
+    [
+      'react-native-notify-kit',
+      {
+        android: {
+          icons: [{ name: 'notif_icon', path: 'assets/notification/notif_icon.png', type: 'small' }],
+        },
+      },
+    ],
+    // The day pictures of the date notification (day1 … day31).
+    './plugins/with_notification_drawables.js',
   ],
 };
 
