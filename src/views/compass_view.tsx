@@ -1,0 +1,159 @@
+// The compass: a dial that keeps its north towards north, the heading in degrees, a little shake of
+// the dial when the phone is shaken, and how to calibrate.
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CalibrationGuide } from '../controls/calibration_guide';
+import { customAppBar } from '../controls/custom_app_bar';
+import { translate } from '../core/translation';
+import { platform } from '../platform';
+import { accentColor, AppTheme, pageBackgroundColor } from '../theme/app_theme';
+
+/** Acceleration (m/s², gravity included) above which a reading counts as a shake; at rest it is ~9.8. */
+export const SHAKE_THRESHOLD = 15;
+export const SHAKE_DURATION_MS = 500;
+export const DIAL_TURN_MS = 300;
+
+/** The dial group's sideways offset at step v (0…1) of a shake: five swings of up to 5 points. */
+export function shakeOffsetAt(v: number): number {
+  return 5 * Math.sin(10 * Math.PI * v);
+}
+
+/** The heading as shown: two decimals and the degree sign, e.g. 123.46°. */
+export function formatHeading(heading: number): string {
+  return `${heading.toFixed(2)}°`;
+}
+
+export function CompassView() {
+  const [heading, setHeading] = useState(0);
+  const [shakeOffset, setShakeOffset] = useState(0);
+  // The angle on show; it follows heading through its own 300 ms transition.
+  const [displayedAngle] = useState(() => new Animated.Value(0));
+  const [shakeProgress] = useState(() => new Animated.Value(0));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    let open = true;
+    let shaking = false;
+    const progressListener = shakeProgress.addListener(({ value }) => {
+      if (open) setShakeOffset(shakeOffsetAt(value));
+    });
+
+    const stopCompass = platform().compass.watch((event) => {
+      if (!open || event.heading === null) return;
+      const next = event.heading;
+      setHeading(next);
+      // Numbers, not the shorter way round: 359.5 → 0.5 swings back through half a turn.
+      Animated.timing(displayedAngle, {
+        toValue: next,
+        duration: DIAL_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    });
+
+    const stopAccelerometer = platform().accelerometer.watch(({ x, y, z }) => {
+      if (!open || shaking) return;
+      if (Math.sqrt(x * x + y * y + z * z) <= SHAKE_THRESHOLD) return;
+      shaking = true;
+      shakeProgress.setValue(0);
+      Animated.timing(shakeProgress, {
+        toValue: 1,
+        duration: SHAKE_DURATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => {
+        shaking = false;
+      });
+    });
+
+    return () => {
+      open = false;
+      stopCompass();
+      stopAccelerometer();
+      shakeProgress.stopAnimation();
+      shakeProgress.removeListener(progressListener);
+      displayedAngle.stopAnimation();
+    };
+  }, [displayedAngle, shakeProgress]);
+
+  // Counter-clockwise by the displayed angle, so that the dial's north stays towards north.
+  const rotate = useMemo(
+    () =>
+      displayedAngle.interpolate({
+        inputRange: [0, 360],
+        outputRange: ['0deg', '-360deg'],
+        extrapolate: 'extend',
+      }),
+    [displayedAngle],
+  );
+  const dialSize = Math.min(width - 48, 320);
+
+  return (
+    <View style={styles.page}>
+      {customAppBar(translate('compass'))}
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        {/* A fixed mark over the dial: the direction the top of the phone points. */}
+        <View style={styles.mark} />
+        <View
+          testID="compass-dial-group"
+          style={[styles.dialGroup, { transform: [{ translateX: shakeOffset }] }]}
+        >
+          <Animated.Image
+            testID="compass-dial"
+            source={require('../../assets/compass.png')}
+            resizeMode="contain"
+            style={{ width: dialSize, height: dialSize, transform: [{ rotate }] }}
+          />
+          <View style={styles.headingPlace} pointerEvents="none">
+            <Text testID="compass-heading" style={[styles.headingText, { fontFamily: AppTheme.fontB }]}>
+              {formatHeading(heading)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.spacer} />
+        <CalibrationGuide />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  body: { flex: 1, alignItems: 'center' },
+  mark: {
+    marginTop: 24,
+    marginBottom: 4,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 12,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: accentColor,
+  },
+  dialGroup: { alignItems: 'center', justifyContent: 'center' },
+  headingPlace: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingText: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: '#000000',
+    // Keeps the number readable over the rose at the dial's centre.
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  spacer: { flex: 1 },
+});
