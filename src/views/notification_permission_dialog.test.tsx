@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import { notificationPermissionDialog } from '../controllers/notification_permission_dialog_port';
@@ -42,7 +42,7 @@ async function advance(ms: number) {
 async function openDialog() {
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => null} />
+      <NavigatorHost home={() => <View testID="home" />} />
     </LocaleProvider>,
   );
   await advance(300);
