@@ -1,7 +1,7 @@
 // The compass: a dial that keeps its north towards north, the heading in degrees, a little shake of
 // the dial when the phone is shaken, and how to calibrate.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalibrationGuide } from '../controls/calibration_guide';
@@ -94,7 +94,8 @@ export function CompassView() {
   return (
     <View style={styles.page}>
       {customAppBar(translate('compass'))}
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+      {/* Scrolls only on short screens; otherwise the guide sits at the foot. */}
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
         {/* A fixed mark over the dial: the direction the top of the phone points. */}
         <View style={styles.mark} />
         <View
@@ -115,14 +116,14 @@ export function CompassView() {
         </View>
         <View style={styles.spacer} />
         <CalibrationGuide />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackgroundColor },
-  body: { flex: 1, alignItems: 'center' },
+  body: { flexGrow: 1, alignItems: 'center' },
   mark: {
     marginTop: 24,
     marginBottom: 4,

@@ -1,6 +1,6 @@
 // The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalibrationGuide } from '../controls/calibration_guide';
@@ -104,7 +104,8 @@ export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) 
   return (
     <View style={styles.page}>
       {customAppBar(translate('qibla_compass'))}
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+      {/* Scrolls only on short screens; otherwise the guide sits at the foot. */}
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
         <Animated.Image
           testID="qibla-needle"
           source={require('../../assets/qibla4.png')}
@@ -113,14 +114,14 @@ export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) 
         />
         <View style={styles.spacer} />
         <CalibrationGuide />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center' },
+  body: { flexGrow: 1, alignItems: 'center' },
   needle: { marginTop: 40 },
   spacer: { flex: 1 },
 });
