@@ -1,12 +1,16 @@
 import { HijriDate } from './hijri_date';
 import { MiladiDate } from './miladi_date';
 import { inTimeZone } from './testing/in_time_zone';
-import { ummAlQuraFromGregorian } from './umm_al_qura';
+import { ummAlQuraFromGregorian, ummAlQuraMonthStart } from './umm_al_qura';
 
-const ymd = (d: HijriDate) => [d.year, d.month, d.day];
+const ymd = (d: { year: number; month: number; day: number }) => [d.year, d.month, d.day];
 const hijriOf = (y: number, m: number, d: number) => HijriDate.fromMiladi(MiladiDate.of(y, m, d));
+const ummAlQuraOf = (j: number) => {
+  const m = MiladiDate.fromJulianDay(j);
+  return ummAlQuraFromGregorian(m.year, m.month, m.day);
+};
 
-describe('HijriDate.fromMiladi', () => {
+describe('ummAlQuraFromGregorian', () => {
   test.each([
     [
       [2025, 3, 21],
@@ -77,7 +81,7 @@ describe('HijriDate.fromMiladi', () => {
       [1500, 12, 30],
     ], // last day of the tables
   ])('%p is %p', ([gy, gm, gd], expected) => {
-    expect(ymd(hijriOf(gy, gm, gd))).toEqual(expected);
+    expect(ymd(ummAlQuraFromGregorian(gy, gm, gd))).toEqual(expected);
   });
 
   test.each([
@@ -85,27 +89,127 @@ describe('HijriDate.fromMiladi', () => {
     [1924, 8, 1], // inside the library's own table, before the tables in use
     [2077, 11, 17],
   ])('refuses %i-%i-%i outside the tables', (y, m, d) => {
-    expect(() => hijriOf(y, m, d)).toThrow(RangeError);
     expect(() => ummAlQuraFromGregorian(y, m, d)).toThrow(RangeError);
+  });
+});
+
+describe("HijriDate.fromMiladi, by Iran's calendar", () => {
+  test.each([
+    // Ramadan 1446 began a day later in Iran than in Saudi Arabia (Umm al-Qura 1446/9/1 and 1446/9/21).
+    [
+      [2025, 3, 1],
+      [1446, 8, 30],
+    ],
+    [
+      [2025, 3, 2],
+      [1446, 9, 1],
+    ],
+    [
+      [2025, 3, 21],
+      [1446, 9, 20],
+    ],
+    [
+      [2025, 3, 31],
+      [1446, 10, 1],
+    ], // Eid al-Fitr, 11 Farvardin 1404
+    [
+      [1979, 11, 21],
+      [1400, 1, 1],
+    ], // a day after Umm al-Qura's
+    [
+      [1979, 11, 20],
+      [1399, 12, 29],
+    ],
+    // Iran's almanacs gave Sha'ban 1364 30 days (Umm al-Qura 29).
+    [
+      [1945, 8, 9],
+      [1364, 8, 30],
+    ],
+    [
+      [1945, 8, 10],
+      [1364, 9, 1],
+    ],
+    [
+      [1937, 3, 14],
+      [1356, 1, 1],
+    ], // here both calendars agree
+    [
+      [1937, 3, 13],
+      [1355, 12, 29],
+    ], // before the Umm al-Qura tables
+    [
+      [1848, 11, 28],
+      [1265, 1, 1],
+    ], // the first day of Iran's listed months
+    [
+      [2077, 11, 16],
+      [1500, 12, 30],
+    ], // the last day of the Umm al-Qura tables
+  ])('%p is %p', ([gy, gm, gd], expected) => {
+    expect(ymd(hijriOf(gy, gm, gd))).toEqual(expected);
+  });
+
+  test.each([
+    [1848, 11, 27],
+    [1700, 1, 1],
+    [2077, 11, 17],
+  ])('refuses %i-%i-%i, for which there is no table', (y, m, d) => {
+    expect(() => hijriOf(y, m, d)).toThrow(RangeError);
   });
 
   test('equals compares the lunar date only', () => {
     expect(hijriOf(2025, 3, 21).equals(hijriOf(2025, 3, 21))).toBe(true);
     expect(hijriOf(2025, 3, 21).equals(hijriOf(2025, 3, 22))).toBe(false);
-    expect(hijriOf(2025, 3, 21).equals({ year: 1446, month: 9, day: 21 })).toBe(false);
-    expect(hijriOf(2025, 3, 21).toString()).toBe('1446/09/21');
+    expect(hijriOf(2025, 3, 21).equals({ year: 1446, month: 9, day: 20 })).toBe(false);
+    expect(hijriOf(2025, 3, 21).toString()).toBe('1446/09/20');
   });
 });
 
 describe('HijriDate.fromDate', () => {
   test('takes the local Gregorian day, not the UTC one', () => {
     const instant = new Date('2025-03-20T21:00:00Z'); // 00:30 on 21 March in Tehran
-    expect(ymd(HijriDate.fromDate(instant))).toEqual([1446, 9, 21]);
-    expect(ymd(inTimeZone('America/Los_Angeles', () => HijriDate.fromDate(instant)))).toEqual([1446, 9, 20]);
+    expect(ymd(HijriDate.fromDate(instant))).toEqual([1446, 9, 20]);
+    expect(ymd(inTimeZone('America/Los_Angeles', () => HijriDate.fromDate(instant)))).toEqual([1446, 9, 19]);
   });
 
   test('refuses a day outside the tables', () => {
     expect(() => HijriDate.fromDate(new Date(2080, 0, 1))).toThrow(RangeError);
+  });
+});
+
+describe('HijriDate.of, monthLength and toMiladi', () => {
+  test.each([
+    [1447, 2, 30, '2025-08-24'], // a 30-day Safar: 2 Shahrivar 1404
+    [1448, 2, 29, '2026-08-13'], // a 29-day Safar: 22 Mordad 1405
+    [1446, 9, 1, '2025-03-02'],
+    [1448, 10, 1, '2027-03-10'], // the last month start Iran has published
+  ])('%i/%i/%i is %s and back', (y, m, d, iso) => {
+    const date = HijriDate.of(y, m, d);
+    expect(date.toMiladi().toString()).toBe(iso);
+    expect(HijriDate.fromMiladi(date.toMiladi()).equals(date)).toBe(true);
+    expect(date.julianDay).toBe(date.toMiladi().julianDay);
+  });
+
+  test.each([
+    [1447, 2, 30],
+    [1448, 2, 29],
+    [1448, 10, 29],
+  ])('%i/%i has %i days', (y, m, length) => {
+    expect(HijriDate.monthLength(y, m)).toBe(length);
+    expect(HijriDate.of(y, m, 1).monthLength).toBe(length);
+  });
+
+  test.each([
+    [1448, 2, 30], // Safar 1448 has 29 days
+    [1448, 10, 30],
+    [1446, 13, 1],
+    [1446, 0, 1],
+    [1446, 1, 0],
+    [1446, 1, 1.5],
+    [1264, 12, 1],
+    [1501, 1, 1],
+  ])('refuses %i/%i/%i', (y, m, d) => {
+    expect(() => HijriDate.of(y, m, d)).toThrow(RangeError);
   });
 });
 
@@ -115,9 +219,9 @@ describe('the Umm al-Qura tables', () => {
 
   test('every day follows the day before: the next day of the month, or day 1 after day 29 or 30', () => {
     const faults: string[] = [];
-    let previous = HijriDate.fromMiladi(MiladiDate.fromJulianDay(first));
+    let previous = ummAlQuraOf(first);
     for (let j = first + 1; j <= last; j++) {
-      const date = HijriDate.fromMiladi(MiladiDate.fromJulianDay(j));
+      const date = ummAlQuraOf(j);
       const nextInMonth =
         date.year === previous.year && date.month === previous.month && date.day === previous.day + 1;
       const monthEnded =
@@ -127,10 +231,24 @@ describe('the Umm al-Qura tables', () => {
           ? date.year === previous.year
           : previous.month === 12 && date.month === 1 && date.year === previous.year + 1);
       if (!nextInMonth && !monthEnded)
-        faults.push(`${MiladiDate.fromJulianDay(j)}: ${previous} then ${date}`);
+        faults.push(`${MiladiDate.fromJulianDay(j)}: ${ymd(previous)} then ${ymd(date)}`);
       previous = date;
     }
     expect(faults).toEqual([]);
+  });
+
+  test('ummAlQuraMonthStart gives day 1 of every month, and the day after the tables for 1501/1', () => {
+    const faults: string[] = [];
+    for (let year = 1356; year <= 1500; year++) {
+      for (let month = 1; month <= 12; month++) {
+        const d = ummAlQuraOf(ummAlQuraMonthStart(year, month));
+        if (d.year !== year || d.month !== month || d.day !== 1) faults.push(`${year}/${month}: ${ymd(d)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(ummAlQuraMonthStart(1501, 1)).toBe(last + 1);
+    expect(() => ummAlQuraMonthStart(1355, 12)).toThrow(RangeError);
+    expect(() => ummAlQuraMonthStart(1400, 13)).toThrow(RangeError);
   });
 
   describe('against ICU', () => {
@@ -147,7 +265,7 @@ describe('the Umm al-Qura tables', () => {
       );
       return `${Number(parts.year)}/${Number(parts.month)}/${Number(parts.day)}`;
     };
-    const ours = (j: number) => ymd(HijriDate.fromMiladi(MiladiDate.fromJulianDay(j))).join('/');
+    const ours = (j: number) => ymd(ummAlQuraOf(j)).join('/');
 
     test('this Node has ICU with the Umm al-Qura calendar', () => {
       expect(umalqura.resolvedOptions().calendar).toBe('islamic-umalqura');

@@ -1,28 +1,68 @@
+import {
+  firstIranLunarJulianDay,
+  iranLunarFromJulianDay,
+  iranLunarMonthLength,
+  iranLunarToJulianDay,
+  lastIranLunarJulianDay,
+} from './iran_lunar_calendar';
 import { MiladiDate } from './miladi_date';
-import { ummAlQuraFromGregorian } from './umm_al_qura';
 
-/** A lunar Hijri date (no time of day), from 1 Muharram 1356 to 30 Dhu al-Hijjah 1500. */
+/**
+ * A lunar Hijri date (no time of day) as Iran's official calendar has it, from 1 Muharram 1265 to
+ * 30 Dhu al-Hijjah 1500. Past the last month Iran has published, the Umm al-Qura months stand in.
+ */
 export class HijriDate {
+  /** 1 Muharram 1265, 28 November 1848. */
+  static readonly firstJulianDay = firstIranLunarJulianDay;
+  /** 30 Dhu al-Hijjah 1500, 16 November 2077. */
+  static readonly lastJulianDay = lastIranLunarJulianDay;
+
   readonly year: number;
   /** 1 = Muharram … 12 = Dhu al-Hijjah. */
   readonly month: number;
   readonly day: number;
+  /** Julian Day Number of the date. */
+  readonly julianDay: number;
 
-  private constructor(year: number, month: number, day: number) {
+  private constructor(year: number, month: number, day: number, julianDay: number) {
     this.year = year;
     this.month = month;
     this.day = day;
+    this.julianDay = julianDay;
   }
 
-  /** The lunar date of a Gregorian day; RangeError outside 14 March 1937 … 16 November 2077. */
+  /** The date; RangeError unless the day exists in Iran's calendar (30 Safar only in a 30-day Safar). */
+  static of(year: number, month: number, day: number): HijriDate {
+    return new HijriDate(year, month, day, iranLunarToJulianDay(year, month, day));
+  }
+
+  /** RangeError outside 28 November 1848 … 16 November 2077. */
+  static fromJulianDay(julianDay: number): HijriDate {
+    const { year, month, day } = iranLunarFromJulianDay(julianDay);
+    return new HijriDate(year, month, day, julianDay);
+  }
+
+  /** The lunar date of a Gregorian day; RangeError outside 28 November 1848 … 16 November 2077. */
   static fromMiladi(date: MiladiDate): HijriDate {
-    const { year, month, day } = ummAlQuraFromGregorian(date.year, date.month, date.day);
-    return new HijriDate(year, month, day);
+    return HijriDate.fromJulianDay(date.julianDay);
   }
 
   /** The lunar date of an instant's local calendar day. */
   static fromDate(date: Date): HijriDate {
     return HijriDate.fromMiladi(MiladiDate.fromDate(date));
+  }
+
+  /** 29 or 30 days, as Iran's calendar has the month; RangeError outside 1265/1 … 1500/12. */
+  static monthLength(year: number, month: number): number {
+    return iranLunarMonthLength(year, month);
+  }
+
+  get monthLength(): number {
+    return iranLunarMonthLength(this.year, this.month);
+  }
+
+  toMiladi(): MiladiDate {
+    return MiladiDate.fromJulianDay(this.julianDay);
   }
 
   equals(other: unknown): boolean {

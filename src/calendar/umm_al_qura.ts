@@ -1,4 +1,4 @@
-import { gregorianToHijri } from '@tabby_ai/hijri-converter';
+import { gregorianToHijri, hijriToGregorian } from '@tabby_ai/hijri-converter';
 
 import { julianDayFromGregorian } from './julian_day';
 
@@ -46,4 +46,22 @@ export function ummAlQuraFromGregorian(year: number, month: number, day: number)
   if (corrected) return corrected;
   const h = gregorianToHijri({ year, month, day });
   return { year: h.year, month: h.month, day: h.day };
+}
+
+/**
+ * Julian Day Number of day 1 of an Umm al-Qura month, 1356/1 … 1500/12; RangeError outside.
+ * 1501/1 gives the day after the tables end, so every month in the tables has a next start.
+ */
+export function ummAlQuraMonthStart(year: number, month: number): number {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
+    throw new RangeError(`Invalid lunar month ${year}/${month}`);
+  }
+  if (year === 1501 && month === 1) return lastUmmAlQuraJulianDay + 1;
+  if (year < 1356 || year > 1500) {
+    throw new RangeError(`${year}/${month} is outside the Umm al-Qura tables (1356 … 1500 AH)`);
+  }
+  const corrected = correctedMonths.find((c) => c.year === year && c.month === month);
+  if (corrected) return corrected.firstDay;
+  const g = hijriToGregorian({ year, month, day: 1 });
+  return julianDayFromGregorian(g.year, g.month, g.day);
 }
