@@ -7,6 +7,8 @@ import { SystemClock } from './clock';
 import type { Clock } from './clock.types';
 import { DeviceCompassSensor } from './compass_sensor';
 import type { CompassSensor } from './compass_sensor.types';
+import { ExpoDeviceInfo } from './device_info';
+import type { DeviceInfo } from './device_info.types';
 import { DeviceLocalNotifications } from './local_notifications';
 import type { LocalNotifications } from './local_notifications.types';
 import { AsyncPreferenceStore } from './preference_store';
@@ -22,6 +24,7 @@ export interface PlatformServices {
   accelerometer: Accelerometer;
   notifications: LocalNotifications;
   scheduler: TaskScheduler;
+  deviceInfo: DeviceInfo;
 }
 
 function defaults(): PlatformServices {
@@ -34,6 +37,7 @@ function defaults(): PlatformServices {
     accelerometer: new DeviceAccelerometer(),
     notifications: new DeviceLocalNotifications(preferences),
     scheduler: new DeviceTaskScheduler(),
+    deviceInfo: new ExpoDeviceInfo(),
   };
 }
 

@@ -3,6 +3,7 @@ import { FakeAccelerometer } from './fake_accelerometer';
 import { FakeAssetStore } from './fake_asset_store';
 import { FakeClock } from './fake_clock';
 import { FakeCompassSensor } from './fake_compass_sensor';
+import { FakeDeviceInfo } from './fake_device_info';
 import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakePreferenceStore } from './fake_preference_store';
 import { FakeTaskScheduler } from './fake_task_scheduler';
@@ -10,6 +11,7 @@ import { FakeTaskScheduler } from './fake_task_scheduler';
 export { FakeAssetStore, FakeClock, FakePreferenceStore };
 export { FakeAccelerometer, FakeCompassSensor };
 export { FakeLocalNotifications, FakeTaskScheduler };
+export { FakeDeviceInfo };
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferenceStore;
@@ -19,6 +21,7 @@ export interface FakePlatform extends PlatformServices {
   accelerometer: FakeAccelerometer;
   notifications: FakeLocalNotifications;
   scheduler: FakeTaskScheduler;
+  deviceInfo: FakeDeviceInfo;
 }
 
 /** Installs fresh fakes of every service and returns them. Noon of 5 Mehr 1404 unless told otherwise. */
@@ -27,6 +30,8 @@ export function installFakePlatform(
     now?: Date | string | number;
     prefs?: Record<string, string | boolean>;
     assets?: Record<string, string>;
+    /** The Android API level the device reports; null as in a browser. */
+    apiLevel?: number | null;
   } = {},
 ): FakePlatform {
   const fakes: FakePlatform = {
@@ -37,6 +42,7 @@ export function installFakePlatform(
     accelerometer: new FakeAccelerometer(),
     notifications: new FakeLocalNotifications(),
     scheduler: new FakeTaskScheduler(),
+    deviceInfo: new FakeDeviceInfo(options.apiLevel === undefined ? 34 : options.apiLevel),
   };
   setPlatform(fakes);
   return fakes;

@@ -1,0 +1,9 @@
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from './device_info.types';
+
+export class ExpoDeviceInfo implements DeviceInfo {
+  async apiLevel(): Promise<number | null> {
+    return Device.platformApiLevel ?? null;
+  }
+}
