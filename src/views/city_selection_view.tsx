@@ -1,0 +1,258 @@
+// The city screen: search the city list and choose the city of the prayer times. It is the second
+// onboarding page (embedded, no button of its own) and a screen of its own with a confirm button.
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { customElevatedButton } from '../controls/custom_elevated_button';
+import { fieldOutlineColor } from '../controls/custom_text_field';
+import { CitySelectionController, type CityEntry } from '../controllers/city_selection_controller';
+import { debugLog, errorText } from '../core/debug_log';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { ServiceRegistry } from '../core/service_registry';
+import { translate } from '../core/translation';
+import { useObservable } from '../core/use_observable';
+import {
+  accentColor,
+  bodyLargeStyle,
+  bodyMediumStyle,
+  pageBackgroundColor,
+  titleStyle,
+} from '../theme/app_theme';
+
+/** Every row has this height, so the list can jump anywhere in its ~500 rows without measuring. */
+export const CITY_ROW_HEIGHT = 56;
+/** Room kept below the last row for a bottom button (this screen's or the onboarding's). */
+export const BOTTOM_STRIP_HEIGHT = 88;
+
+const dividerColor = '#E2E4F3';
+
+export interface CitySelectionViewProps {
+  /** True when opened from the calendar screen; the onboarding embeds it without a button. */
+  showConfirmButton: boolean;
+}
+
+function CheckMark({ testID }: { testID: string }) {
+  return (
+    // A tick is not mirrored in Persian, so its drawing keeps one direction.
+    <View testID={testID} style={styles.checkCircle}>
+      <View style={styles.checkDirection}>
+        <View style={styles.checkTick} />
+      </View>
+    </View>
+  );
+}
+
+interface CityRowProps {
+  city: CityEntry;
+  index: number;
+  controller: CitySelectionController;
+}
+
+const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps) {
+  // Each row listens itself, so a new choice redraws only the rows on screen, not the whole list.
+  const selected = useObservable(controller.selectedCity);
+  const checked = selected !== null && selected.shahr === city.shahr;
+  const choose = () => {
+    Keyboard.dismiss();
+    controller
+      .saveCity(city.shahr, city.lat, city.long)
+      .catch((e: unknown) => debugLog(`❌ ذخیره شهر ناموفق بود: ${errorText(e)}`));
+  };
+  return (
+    <Pressable
+      testID={`city-row-${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: checked }}
+      onPress={choose}
+      android_ripple={{ color: 'rgba(2, 15, 155, 0.08)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text
+        testID={`city-name-${index}`}
+        numberOfLines={1}
+        style={[bodyLargeStyle(), styles.rowTitle, checked && styles.rowTitleChecked]}
+      >
+        {city.shahr}
+      </Text>
+      {/* The name's own box hugs it, so a Persian name still sits at the start in English. */}
+      <View style={styles.rowGap} />
+      {checked ? <CheckMark testID={`city-check-${index}`} /> : null}
+    </Pressable>
+  );
+});
+
+function SearchField({ onChange }: { onChange: (text: string) => void }) {
+  const font = bodyMediumStyle();
+  return (
+    <View style={styles.searchOutline}>
+      <Image
+        source={require('../../assets/search_icon.png')}
+        style={styles.searchIcon}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      {/* City names are Persian, so the text runs right to left in both languages. Android reads
+          left and right against the layout direction; pinning it keeps the text at the right. */}
+      <View style={styles.searchInputBox}>
+        <TextInput
+          testID="city-search"
+          accessibilityLabel={translate('search_city')}
+          placeholder={translate('search_city')}
+          placeholderTextColor="#8A8CA3"
+          onChangeText={onChange}
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          returnKeyType="search"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          underlineColorAndroid="transparent"
+          selectionColor={accentColor}
+          cursorColor={accentColor}
+          style={[font, styles.searchInput]}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function CitySelectionView({ showConfirmButton }: CitySelectionViewProps) {
+  // The registry keeps the controller made at start-up; this new one is only a key into it.
+  const [controller] = useState(() => ServiceRegistry.put(new CitySelectionController()));
+  const cities = useObservable(controller.filteredCities);
+  const insets = useSafeAreaInsets();
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<CityEntry>) => (
+      <CityRow city={item} index={index} controller={controller} />
+    ),
+    [controller],
+  );
+
+  return (
+    <View testID="city-selection-view" style={[styles.page, { paddingTop: insets.top }]}>
+      <Text testID="city-title" style={[titleStyle(), styles.title]}>
+        {translate('select_city')}
+      </Text>
+      <SearchField onChange={(text) => controller.filterCities(text)} />
+      <View style={styles.listArea}>
+        {cities.length === 0 ? (
+          <View style={[styles.empty, { paddingBottom: BOTTOM_STRIP_HEIGHT + insets.bottom }]}>
+            <Text testID="no-city-found" style={[bodyLargeStyle(), styles.emptyText]}>
+              {translate('no_city_found')}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="city-list"
+            data={cities}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layoutOf}
+            initialNumToRender={16}
+            maxToRenderPerBatch={24}
+            windowSize={11}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={{ paddingBottom: BOTTOM_STRIP_HEIGHT + insets.bottom }}
+          />
+        )}
+      </View>
+      {showConfirmButton ? (
+        <View style={[styles.buttonPlace, { paddingBottom: insets.bottom }]}>
+          {customElevatedButton(translate('confirm'), () => ScreenNavigator.pop(), {
+            testID: 'city-confirm',
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// Equal names may repeat in the list, so the position is part of the key.
+function keyOf(city: CityEntry, index: number): string {
+  return `${index}:${city.shahr}`;
+}
+
+function layoutOf(_data: ArrayLike<CityEntry> | null | undefined, index: number) {
+  return { length: CITY_ROW_HEIGHT, offset: CITY_ROW_HEIGHT * index, index };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  title: { textAlign: 'center', marginTop: 20, marginBottom: 16, marginHorizontal: 16 },
+  searchOutline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    borderWidth: 1.5,
+    borderColor: fieldOutlineColor,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  searchIcon: { width: 24, height: 24, marginEnd: 10 },
+  searchInputBox: { flex: 1, direction: 'ltr' },
+  searchInput: {
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    outlineWidth: 0,
+  },
+  listArea: { flex: 1 },
+  row: {
+    height: CITY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: dividerColor,
+  },
+  rowPressed: { backgroundColor: '#ECEEFB' },
+  rowTitle: { flexShrink: 1 },
+  rowGap: { flex: 1 },
+  rowTitleChecked: { color: accentColor },
+  checkCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkDirection: { direction: 'ltr' },
+  // The short and the long stroke of a tick: two borders of a box turned by 45°.
+  checkTick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderColor: '#FFFFFF',
+    borderBottomWidth: 2,
+    borderEndWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { textAlign: 'center', color: '#5C5F7A' },
+  buttonPlace: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: pageBackgroundColor,
+  },
+});
