@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Observable } from '../core/observable';
+import { useLocale } from '../core/use_locale';
 import { accentColor, bodyLargeStyle } from '../theme/app_theme';
 
 /**
@@ -51,6 +52,8 @@ export function CustomTextField({ label, text, testID = 'text-field' }: CustomTe
   }
 
   const font = bodyLargeStyle();
+  // Digits read left to right, but the field still starts where the language starts.
+  const textAlign = useLocale().direction === 'rtl' ? 'right' : 'left';
   return (
     <View testID={testID} style={styles.field}>
       <Text testID={`${testID}-label`} style={[font, styles.label]}>
@@ -69,7 +72,7 @@ export function CustomTextField({ label, text, testID = 'text-field' }: CustomTe
           spellCheck={false}
           underlineColorAndroid="transparent"
           selectionColor={accentColor}
-          style={[font, styles.input]}
+          style={[font, styles.input, { textAlign }]}
         />
       </View>
     </View>
@@ -96,5 +99,6 @@ const styles = StyleSheet.create({
     borderColor: fieldOutlineColor,
     borderRadius: 12,
   },
-  input: { paddingVertical: 10, paddingHorizontal: 0, outlineWidth: 0 },
+  // The outline above already marks the field; the browser's focus ring would draw a second box.
+  input: { paddingVertical: 10, paddingHorizontal: 0, outlineStyle: 'none' as 'solid' },
 });

@@ -228,12 +228,15 @@ export interface SnackbarTextStyles {
 
 interface SnackbarProps {
   entry: SnackbarEntry;
+  direction: TextDirection;
   textStyles?: SnackbarTextStyles;
   onHidden: () => void;
   onPress: () => void;
 }
 
-function Snackbar({ entry, textStyles, onHidden, onPress }: SnackbarProps) {
+function Snackbar({ entry, direction, textStyles, onHidden, onPress }: SnackbarProps) {
+  // A message of digits alone would otherwise sit at the left of a Persian bar.
+  const align = { textAlign: direction === 'rtl' ? 'right' : 'left' } as const;
   const insets = useSafeAreaInsets();
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -256,11 +259,17 @@ function Snackbar({ entry, textStyles, onHidden, onPress }: SnackbarProps) {
     >
       <Pressable testID="snackbar" accessibilityRole="alert" style={styles.snackbar} onPress={onPress}>
         {entry.title !== '' && (
-          <Text testID="snackbar-title" style={[styles.snackTitle, textStyles?.title, styles.snackText]}>
+          <Text
+            testID="snackbar-title"
+            style={[styles.snackTitle, textStyles?.title, styles.snackText, align]}
+          >
             {entry.title}
           </Text>
         )}
-        <Text testID="snackbar-message" style={[styles.snackMessage, textStyles?.message, styles.snackText]}>
+        <Text
+          testID="snackbar-message"
+          style={[styles.snackMessage, textStyles?.message, styles.snackText, align]}
+        >
           {entry.message}
         </Text>
       </Pressable>
@@ -493,6 +502,9 @@ export function NavigatorHost({
   const screenOptions = useCallback(
     ({ route }: { route: { params: { pageId: string } } }): StackNavigationOptions => ({
       headerShown: false,
+      // In a browser the stack would otherwise let a page grow past the screen and scroll the document;
+      // here every page is one screen high and scrolls its own content.
+      headerMode: 'float',
       cardStyle: { backgroundColor: pageBackground },
       ...pushTransition(model.pages.get(route.params.pageId)?.push),
     }),
@@ -520,6 +532,7 @@ export function NavigatorHost({
           <Snackbar
             key={snackbar.id}
             entry={snackbar}
+            direction={direction}
             textStyles={snackbarTextStyles}
             onHidden={model.removeHiddenSnackbar}
             onPress={model.closeSnackbar}
