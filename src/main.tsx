@@ -1,14 +1,103 @@
+// Start-up in its fixed order, and MyApp, the application root.
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { MyTranslations } from './config/my_translations';
+import { CalendarController } from './controllers/calendar_controller';
+import { LanguageController } from './controllers/language_controller';
+import { NavigatorHost } from './core/screen_navigator_host';
+import { ServiceRegistry } from './core/service_registry';
+import { installTranslations, setLocale } from './core/translation';
+import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
+import { useAppFonts } from './theme/app_fonts';
+import { AppTheme } from './theme/app_theme';
+import { PlaceholderHomeView } from './views/placeholder_home_view';
+
+const homePage = () => <PlaceholderHomeView />;
+
+// The browser lays out, selects and reads the page by the document's own direction and language.
+function useDocumentDirection(direction: TextDirection, languageCode: string | undefined): void {
+  useLayoutEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = languageCode ?? 'en';
+  }, [direction, languageCode]);
+}
+
+const viewportStyleId = 'morvelle-viewport';
+
+// On touch browsers the stack sizes the body from a measured window height, which can come out larger
+// than the screen and push the dialog and snack-bar layers out of sight. The app is one screen high.
+function pinDocumentHeight(): void {
+  if (typeof document === 'undefined' || document.getElementById(viewportStyleId)) return;
+  const style = document.createElement('style');
+  style.id = viewportStyleId;
+  style.textContent = 'html, body { height: 100% !important; }';
+  document.head.appendChild(style);
+}
+
+function AppFrame() {
+  const { direction, languageCode } = useLocale();
+  const fontsReady = useAppFonts();
+  useDocumentDirection(direction, languageCode);
+  // Read on every build, so the families follow the language.
+  const theme = AppTheme.lightTheme;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Morvelle</Text>
+    <View testID="app-root" style={[styles.root, { direction, backgroundColor: theme.pageBackground }]}>
+      {fontsReady && (
+        <NavigatorHost
+          home={homePage}
+          direction={direction}
+          pageBackground={theme.pageBackground}
+          snackbarTextStyles={{ title: theme.bodyLargeStyle, message: theme.bodyMediumStyle }}
+        />
+      )}
     </View>
   );
 }
 
+/** The application root: the language, the text direction, the theme and the screen stack. */
+export function MyApp() {
+  // Registered before anything is built, so the first build already has its language code.
+  useState(() => {
+    const languageController = ServiceRegistry.put(new LanguageController());
+    installTranslations(MyTranslations.keys());
+    setLocale(languageController.languageCode.value);
+    return languageController;
+  });
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <LocaleProvider>
+          <AppFrame />
+        </LocaleProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
 export async function main(): Promise<void> {
+  // 1. Expo's entry has already bound the toolkit to the platform; nothing more is needed here.
+
+  // 2.-4. The advertising SDK (request configuration, then initialisation, neither awaited) and the
+  // ad controllers are set up here, before the calendar, once advertising lands.
+
+  // 5. Its construction registers the city controller; both start loading their data at once.
+  ServiceRegistry.put(new CalendarController());
+
+  // 6. Android draws edge to edge, so the status bar is already transparent; its icons go dark.
+  StatusBar.setStyle('dark');
+
+  // 7. MyApp registers the LanguageController when it is first built.
+  pinDocumentHeight();
   registerRootComponent(MyApp);
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
