@@ -8,6 +8,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'ir.morvelle.calendar',
+    // Lets the compass read the magnetometer faster than the default rate on Android 12+; no prompt.
+    permissions: ['android.permission.HIGH_SAMPLING_RATE_SENSORS'],
   },
   web: {
     output: 'single',
