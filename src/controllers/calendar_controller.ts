@@ -124,17 +124,22 @@ export class CalendarController extends Controller {
     }
   }
 
+  /** Whether `day` of the month on show has an occasion by its Shamsi, lunar or Gregorian date. */
   hasEvent(day: number): boolean {
-    return dayHasEvent(this.eventsData, this.currentDate.value.month, day);
+    const shown = this.currentDate.value;
+    return dayHasEvent(this.eventsData, shown.year, shown.month, day);
   }
 
+  /** Whether one of the occasions of `day` of the month on show is an official holiday. */
   isHoliday(day: number): boolean {
-    return dayIsHoliday(this.eventsData, this.currentDate.value.month, day);
+    const shown = this.currentDate.value;
+    return dayIsHoliday(this.eventsData, shown.year, shown.month, day);
   }
 
-  /** The occasions of the selected day, in file order; empty when it has none. */
+  /** The occasions of the selected day: Shamsi, then lunar, then Gregorian ones; empty when it has none. */
   getEventsForDayJson(): Occasion[] {
-    return dayOccasions(this.eventsData, this.currentDate.value.month, this.selectedDay.value);
+    const shown = this.currentDate.value;
+    return dayOccasions(this.eventsData, shown.year, shown.month, this.selectedDay.value);
   }
 
   /**

@@ -1,8 +1,19 @@
-// Lookups in the decoded events file: shamsi → month → day → monasebat, the occasions of a day in the
-// order shown. The file holds no year, so a day's occasions recur in every Shamsi year.
+// Lookups in the decoded events file: calendar → month → day → monasebat, the occasions of a day in the
+// order shown. The file holds no year, so occasions recur every year of their calendar: "shamsi" by Solar
+// Hijri month and day, "hijri" by month and day of Iran's lunar calendar, "miladi" by Gregorian month and
+// day. A lunar month has 29 or 30 days, varying by year, so "hijri" months may also hold the day key "last",
+// the month's last day whichever it is.
+import { HijriDate } from '../calendar/hijri_date';
+import { MiladiDate } from '../calendar/miladi_date';
+import { ShamsiDate } from '../calendar/shamsi_date';
 
 /** One occasion: its "text" is shown as stored; "taatil" 1 marks an official holiday. */
 export type Occasion = Readonly<Record<string, unknown>>;
+
+export type EventCalendar = 'shamsi' | 'hijri' | 'miladi';
+
+/** The day key of a lunar month's last day, the 29th or the 30th as the month has it that year. */
+export const lastDayKey = 'last';
 
 function isObject(v: unknown): v is Readonly<Record<string, unknown>> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -14,12 +25,52 @@ function member(level: unknown, key: string): unknown {
 }
 
 /**
- * The raw "monasebat" value of a day, or undefined as soon as a level is missing, null or not an object.
- * Keys are the numbers without leading zeros, so a key written "01" is never matched.
+ * The raw "monasebat" value under calendar → month → day, or undefined as soon as a level is missing, null
+ * or not an object. Keys are the numbers without leading zeros, so a key written "01" is never matched.
  */
-export function occasionValue(eventsData: unknown, month: number, day: number): unknown {
-  const value = member(member(member(member(eventsData, 'shamsi'), String(month)), String(day)), 'monasebat');
+export function occasionValue(
+  eventsData: unknown,
+  calendar: EventCalendar,
+  month: number,
+  day: number | typeof lastDayKey,
+): unknown {
+  const value = member(member(member(member(eventsData, calendar), String(month)), String(day)), 'monasebat');
   return value === null ? undefined : value;
+}
+
+/**
+ * The raw "monasebat" values of a Shamsi day, in the order shown: its Shamsi day, then its lunar day (the
+ * numbered day, then "last" on the month's last day), then its Gregorian day. Missing ones are left out.
+ * The other calendars are consulted only when the file has them and the day exists, so a file with only
+ * "shamsi" reads just as it would alone, whatever the day number.
+ */
+export function dayOccasionValues(eventsData: unknown, year: number, month: number, day: number): unknown[] {
+  const values: unknown[] = [];
+  const add = (value: unknown) => {
+    if (value !== undefined) values.push(value);
+  };
+  add(occasionValue(eventsData, 'shamsi', month, day));
+
+  const hijri = member(eventsData, 'hijri');
+  const miladi = member(eventsData, 'miladi');
+  if (!isObject(hijri) && !isObject(miladi)) return values;
+  let julianDay: number;
+  try {
+    julianDay = ShamsiDate.of(year, month, day).julianDay;
+  } catch {
+    return values; // no such Shamsi day: it has no lunar or Gregorian date
+  }
+
+  if (isObject(hijri) && julianDay >= HijriDate.firstJulianDay && julianDay <= HijriDate.lastJulianDay) {
+    const h = HijriDate.fromJulianDay(julianDay);
+    add(occasionValue(eventsData, 'hijri', h.month, h.day));
+    if (h.day === h.monthLength) add(occasionValue(eventsData, 'hijri', h.month, lastDayKey));
+  }
+  if (isObject(miladi)) {
+    const g = MiladiDate.fromJulianDay(julianDay);
+    add(occasionValue(eventsData, 'miladi', g.month, g.day));
+  }
+  return values;
 }
 
 /** Whether the occasion is an official holiday: "taatil" is the number 1 (a text "1" or true is not). */
@@ -27,20 +78,28 @@ export function isHolidayOccasion(occasion: unknown): boolean {
   return member(occasion, 'taatil') === 1;
 }
 
-/** The day has at least one occasion. */
-export function dayHasEvent(eventsData: unknown, month: number, day: number): boolean {
-  const list = occasionValue(eventsData, month, day);
-  return Array.isArray(list) && list.length > 0;
+/** The day has at least one occasion in one of its calendars. */
+export function dayHasEvent(eventsData: unknown, year: number, month: number, day: number): boolean {
+  return dayOccasionValues(eventsData, year, month, day).some(
+    (list) => Array.isArray(list) && list.length > 0,
+  );
 }
 
-/** At least one of the day's occasions is an official holiday. */
-export function dayIsHoliday(eventsData: unknown, month: number, day: number): boolean {
-  const list = occasionValue(eventsData, month, day);
-  return Array.isArray(list) && list.some(isHolidayOccasion);
+/** At least one of the day's occasions, in any of its calendars, is an official holiday. */
+export function dayIsHoliday(eventsData: unknown, year: number, month: number, day: number): boolean {
+  return dayOccasionValues(eventsData, year, month, day).some(
+    (list) => Array.isArray(list) && list.some(isHolidayOccasion),
+  );
 }
 
-/** The day's occasions in file order; entries that are not objects are left out. */
-export function dayOccasions(eventsData: unknown, month: number, day: number): Occasion[] {
-  const list = occasionValue(eventsData, month, day);
-  return Array.isArray(list) ? list.filter(isObject) : [];
+/**
+ * The day's occasions: Shamsi ones, then lunar ones, then Gregorian ones, each in file order. Entries that
+ * are not objects, and "monasebat" values that are not lists, are left out.
+ */
+export function dayOccasions(eventsData: unknown, year: number, month: number, day: number): Occasion[] {
+  const occasions: Occasion[] = [];
+  for (const list of dayOccasionValues(eventsData, year, month, day)) {
+    if (Array.isArray(list)) occasions.push(...list.filter(isObject));
+  }
+  return occasions;
 }
