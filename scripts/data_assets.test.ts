@@ -71,52 +71,102 @@ describe('cities.json', () => {
 describe('events.json', () => {
   const text = readAsset('events.json');
   const doc = JSON.parse(text) as Record<string, unknown>;
+  type Calendar = Record<string, Record<string, { monasebat: { text: string; taatil: number }[] }>>;
+  const calendar = (name: string) => doc[name] as Calendar;
   const DAY_KEY = /^[1-9]\d*$/;
-  // Esfand has its 30th day in leap years only.
-  const daysIn = (month: number): number => (month <= 6 ? 31 : 30);
+  const MONTH_KEYS = Array.from({ length: 12 }, (_, i) => String(i + 1));
+  // The longest each month can be: Esfand has its 30th day in leap years only, February its 29th.
+  const longest = {
+    shamsi: (month: number) => (month <= 6 ? 31 : 30),
+    hijri: () => 30,
+    miladi: (month: number) => [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1],
+  };
 
-  it('has only the calendar / month / day / occasion shape', () => {
-    expect(Object.keys(doc)).toEqual(['shamsi']);
-    const shamsi = doc.shamsi as Record<string, Record<string, unknown>>;
-    expect(Object.keys(shamsi).sort((a, b) => Number(a) - Number(b))).toEqual(
-      Array.from({ length: 12 }, (_, i) => String(i + 1)),
-    );
-    for (const [monthKey, days] of Object.entries(shamsi)) {
-      const dayKeys = Object.keys(days);
-      expect(dayKeys.length).toBeGreaterThan(0);
-      for (const dayKey of dayKeys) {
-        expect(dayKey).toMatch(DAY_KEY);
-        expect(Number(dayKey)).toBeLessThanOrEqual(daysIn(Number(monthKey)));
-        const day = days[dayKey] as Record<string, unknown>;
-        expect(Object.keys(day)).toEqual(['monasebat']);
-        const list = day.monasebat as Record<string, unknown>[];
-        expect(Array.isArray(list)).toBe(true);
-        expect(list.length).toBeGreaterThan(0);
-        for (const occasion of list) {
-          expect(Object.keys(occasion).sort()).toEqual(['taatil', 'text']);
-          expect(typeof occasion.text).toBe('string');
-          const t = occasion.text as string;
-          expect(t.trim()).toBe(t);
-          expect(t).not.toBe('');
-          expect(t).not.toMatch(/ \u200C|\u200C | {2}/);
-          expect([0, 1]).toContain(occasion.taatil);
+  it('has the Shamsi, lunar and Gregorian calendars, in that order', () => {
+    expect(Object.keys(doc)).toEqual(['shamsi', 'hijri', 'miladi']);
+  });
+
+  it.each(['shamsi', 'hijri', 'miladi'] as const)(
+    '"%s" has only the month / day / occasion shape',
+    (name) => {
+      const months = calendar(name);
+      const monthKeys = Object.keys(months);
+      for (const monthKey of monthKeys) expect(MONTH_KEYS).toContain(monthKey);
+      if (name !== 'miladi') expect(monthKeys.sort((a, b) => Number(a) - Number(b))).toEqual(MONTH_KEYS);
+      for (const [monthKey, days] of Object.entries(months)) {
+        const dayKeys = Object.keys(days);
+        expect(dayKeys.length).toBeGreaterThan(0);
+        for (const dayKey of dayKeys) {
+          // Only a lunar month, whose length varies by year, has a day keyed by its being the last.
+          if (name === 'hijri' && dayKey === 'last') continue;
+          expect(dayKey).toMatch(DAY_KEY);
+          expect(Number(dayKey)).toBeLessThanOrEqual(longest[name](Number(monthKey)));
+        }
+        for (const day of Object.values(days)) {
+          expect(Object.keys(day)).toEqual(['monasebat']);
+          const list = day.monasebat as unknown as Record<string, unknown>[];
+          expect(Array.isArray(list)).toBe(true);
+          expect(list.length).toBeGreaterThan(0);
+          for (const occasion of list) {
+            expect(Object.keys(occasion).sort()).toEqual(['taatil', 'text']);
+            expect(typeof occasion.text).toBe('string');
+            const t = occasion.text as string;
+            expect(t.trim()).toBe(t);
+            expect(t).not.toBe('');
+            expect(t).not.toMatch(/ \u200C|\u200C | {2}/);
+            expect([0, 1]).toContain(occasion.taatil);
+          }
         }
       }
-    }
+    },
+  );
+
+  it('uses Persian letter forms only', () => {
     expect(text).not.toMatch(ARABIC_LETTERS);
   });
 
-  it('marks exactly the official solar holidays', () => {
-    const shamsi = doc.shamsi as Record<string, Record<string, { monasebat: { taatil: number }[] }>>;
+  const holidaysOf = (name: string): string[] => {
     const holidays: string[] = [];
-    for (const [month, days] of Object.entries(shamsi)) {
+    for (const [month, days] of Object.entries(calendar(name))) {
       for (const [day, { monasebat }] of Object.entries(days)) {
         if (monasebat.some((o) => o.taatil === 1)) holidays.push(`${month}/${day}`);
       }
     }
-    expect(holidays.sort()).toEqual(
+    return holidays.sort();
+  };
+
+  it('marks exactly the official solar holidays', () => {
+    expect(holidaysOf('shamsi')).toEqual(
       ['1/1', '1/2', '1/3', '1/4', '1/12', '1/13', '3/14', '3/15', '11/22', '12/29'].sort(),
     );
+  });
+
+  it('marks exactly the official lunar holidays, the end of Safar on its last day', () => {
+    expect(holidaysOf('hijri')).toEqual(
+      [
+        '1/9',
+        '1/10',
+        '2/20',
+        '2/28',
+        '2/last',
+        '3/8',
+        '3/17',
+        '6/3',
+        '7/13',
+        '7/27',
+        '8/15',
+        '9/21',
+        '10/1',
+        '10/2',
+        '10/25',
+        '12/10',
+        '12/18',
+      ].sort(),
+    );
+  });
+
+  it('has no Gregorian holiday', () => {
+    expect(holidaysOf('miladi')).toEqual([]);
   });
 });
 
@@ -130,5 +180,11 @@ describe('credits.txt', () => {
       'Basic World Cities Database by SimpleMaps (https://simplemaps.com/data/world-cities), licensed under CC BY 4.0.',
     );
     expect(lines.some((l) => l.includes('masterking32/iran-states-cities-districts'))).toBe(true);
+  });
+
+  it('credits the lunar month starts', () => {
+    expect(readAsset('credits.txt').split('\n')).toContain(
+      'Iranian lunar month starts compiled by the qamari project (CC0)',
+    );
   });
 });
