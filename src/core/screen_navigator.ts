@@ -75,6 +75,11 @@ class ScreenNavigatorFacade {
     return this.d.openDialog(content, options);
   }
 
+  /** Closes the top dialog even while a snack-bar shows; false when none is open. */
+  closeDialog(): boolean {
+    return this.d.closeDialog();
+  }
+
   showSnackbar(options: SnackbarOptions): void {
     this.d.showSnackbar(options);
   }
