@@ -93,9 +93,10 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
 });
 
 function SearchField({ onChange }: { onChange: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
   const font = bodyMediumStyle();
   return (
-    <View style={styles.searchOutline}>
+    <View style={[styles.searchOutline, focused && styles.searchOutlineFocused]}>
       <Image
         source={require('../../assets/search_icon.png')}
         style={styles.searchIcon}
@@ -111,6 +112,8 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
           placeholder={translate('search_city')}
           placeholderTextColor="#8A8CA3"
           onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoCorrect={false}
           autoComplete="off"
           spellCheck={false}
@@ -203,6 +206,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
   },
+  searchOutlineFocused: { borderColor: accentColor },
   searchIcon: { width: 24, height: 24, marginEnd: 10 },
   searchInputBox: { flex: 1, direction: 'ltr' },
   searchInput: {
@@ -210,7 +214,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     textAlign: 'right',
     writingDirection: 'rtl',
+    // The outline above already shows the focus; the browser's own ring would double it.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   listArea: { flex: 1 },
   row: {
