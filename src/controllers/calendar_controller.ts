@@ -4,10 +4,12 @@ import { ShamsiDate } from '../calendar/shamsi_date';
 import { Controller } from '../core/controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { Observable } from '../core/observable';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { platform } from '../platform';
 import { CitySelectionController, readStoredCity, type CityEntry } from './city_selection_controller';
 import { dayHasEvent, dayIsHoliday, dayOccasions, type Occasion } from './events_lookup';
+import { notificationPermissionDialog } from './notification_permission_dialog_port';
 import { computePrayerTimes, type PrayerTimeSet } from './prayer_times';
 
 export const eventsAssetPath = 'assets/events.json';
@@ -159,5 +161,15 @@ export class CalendarController extends Controller {
       debugLog(`خطا در محاسبه زمان نمازها: ${errorText(e)}`);
       this.prayerTimes.value = null;
     }
+  }
+
+  /**
+   * At a start after the onboarding: opens the permission dialog unless notifications are already
+   * allowed, and returns without waiting for the user's choice.
+   */
+  async checkNotificationPermissionAndShowDialog(): Promise<void> {
+    const enabled = await platform().notifications.areNotificationsEnabled();
+    if (enabled === true) return;
+    void ScreenNavigator.openDialog(notificationPermissionDialog(), { dismissible: true });
   }
 }
