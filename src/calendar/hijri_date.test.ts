@@ -182,7 +182,8 @@ describe('HijriDate.of, monthLength and toMiladi', () => {
     [1447, 2, 30, '2025-08-24'], // a 30-day Safar: 2 Shahrivar 1404
     [1448, 2, 29, '2026-08-13'], // a 29-day Safar: 22 Mordad 1405
     [1446, 9, 1, '2025-03-02'],
-    [1448, 10, 1, '2027-03-10'], // the last month start Iran has published
+    [1448, 10, 1, '2027-03-10'], // Shawwal 1448 in the official calendar of 1405
+    [1500, 12, 30, '2077-11-16'], // by Umm al-Qura, the last day of its tables
   ])('%i/%i/%i is %s and back', (y, m, d, iso) => {
     const date = HijriDate.of(y, m, d);
     expect(date.toMiladi().toString()).toBe(iso);
@@ -193,7 +194,7 @@ describe('HijriDate.of, monthLength and toMiladi', () => {
   test.each([
     [1447, 2, 30],
     [1448, 2, 29],
-    [1448, 10, 29],
+    [1447, 10, 29],
   ])('%i/%i has %i days', (y, m, length) => {
     expect(HijriDate.monthLength(y, m)).toBe(length);
     expect(HijriDate.of(y, m, 1).monthLength).toBe(length);
@@ -201,7 +202,7 @@ describe('HijriDate.of, monthLength and toMiladi', () => {
 
   test.each([
     [1448, 2, 30], // Safar 1448 has 29 days
-    [1448, 10, 30],
+    [1447, 10, 30],
     [1446, 13, 1],
     [1446, 0, 1],
     [1446, 1, 0],

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { HijriDate } from './hijri_date';
 import { iranLunarFromJulianDay } from './iran_lunar_calendar';
+import { lastListedMonth } from './iran_lunar_table';
 import { MiladiDate } from './miladi_date';
 import { ummAlQuraFromGregorian, ummAlQuraMonthStart } from './umm_al_qura';
 
@@ -31,10 +32,13 @@ const listed = ['iran-lunar-month-starts.txt', 'iran-lunar-month-starts-suppleme
 const lastListed = listed[listed.length - 1];
 
 describe("Iran's listed months", () => {
-  test('the lists run from 1265/1 to 1448/10', () => {
-    expect(listed).toHaveLength(2206);
+  test('the table was built from these lists: same first and last listed month', () => {
     expect(listed[0]).toEqual({ year: 1265, month: 1, start: '1848-11-28' });
-    expect(lastListed).toEqual({ year: 1448, month: 10, start: '2027-03-10' });
+    expect(lastListedMonth).toEqual({
+      year: lastListed.year,
+      month: lastListed.month,
+      julianDay: jd(lastListed.start),
+    });
   });
 
   test('day 1 of every listed month is its listed Gregorian day, and back', () => {
@@ -88,20 +92,32 @@ describe('the whole calendar', () => {
     expect(() => HijriDate.fromJulianDay(jd(iso))).toThrow(RangeError);
   });
 
-  test('the last listed month runs from its listed start until the next Umm al-Qura month', () => {
-    // Umm al-Qura begins Shawwal 1448 a day earlier and gives it 30 days; Iran's runs 29 days from its start.
+  // The month after the last listed start: Umm al-Qura's next month, held to 29 or 30 days.
+  const last = { ...lastListed, julianDay: jd(lastListed.start) };
+  const [nextYear, nextMonth] = last.month === 12 ? [last.year + 1, 1] : [last.year, last.month + 1];
+  const nextStart = Math.min(
+    Math.max(ummAlQuraMonthStart(nextYear, nextMonth), last.julianDay + 29),
+    last.julianDay + 30,
+  );
+
+  test('a listed day where Umm al-Qura has another date keeps the listed one', () => {
+    // Umm al-Qura began Shawwal 1448 a day earlier than Iran's calendar of 1405.
     expect(ummAlQuraOf(jd('2027-03-09'))).toBe('1448/10/1');
     expect(iranOf(jd('2027-03-09'))).toBe('1448/9/30');
-    expect(iranOf(jd('2027-03-10'))).toBe('1448/10/1');
-    expect(iranOf(jd('2027-04-07'))).toBe('1448/10/29');
-    expect(HijriDate.monthLength(1448, 10)).toBe(29);
-    expect(iranOf(jd('2027-04-08'))).toBe('1448/11/1');
+  });
+
+  test('the last listed month runs from its listed start until the next Umm al-Qura month', () => {
+    const length = nextStart - last.julianDay;
+    expect(iranOf(last.julianDay)).toBe(`${last.year}/${last.month}/1`);
+    expect(iranOf(nextStart - 1)).toBe(`${last.year}/${last.month}/${length}`);
+    expect(HijriDate.monthLength(last.year, last.month)).toBe(length);
+    expect(iranOf(nextStart)).toBe(`${nextYear}/${nextMonth}/1`);
   });
 
   test('after it, every day is the Umm al-Qura date', () => {
-    const from = jd('2027-04-08');
+    expect(ummAlQuraOf(nextStart)).toBe(`${nextYear}/${nextMonth}/1`);
     const mismatches: string[] = [];
-    for (let j = from; j <= HijriDate.lastJulianDay; j++) {
+    for (let j = nextStart; j <= HijriDate.lastJulianDay; j++) {
       if (iranOf(j) !== ummAlQuraOf(j)) mismatches.push(`${MiladiDate.fromJulianDay(j)}: ${iranOf(j)}`);
     }
     expect(mismatches).toEqual([]);
