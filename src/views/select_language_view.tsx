@@ -68,7 +68,7 @@ export function SelectLanguageView({ showConfirmButton }: SelectLanguageViewProp
   return (
     <View
       testID="select-language-view"
-      style={[styles.page, { paddingTop: insets.top + 32, paddingBottom: insets.bottom }]}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <Text testID="select-language-title" accessibilityRole="header" style={[titleStyle(), styles.title]}>
         {translate('select_language')}
@@ -150,7 +150,7 @@ function OptionBar({ option, selected, onPress }: OptionBarProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackgroundColor },
-  title: { textAlign: 'center', marginBottom: 28, paddingHorizontal: 16 },
+  title: { textAlign: 'center', marginTop: 20, marginBottom: 20, marginHorizontal: 16 },
   options: { paddingHorizontal: 16, gap: 14 },
   optionPlace: { borderRadius: 16, overflow: 'hidden' },
   option: {
