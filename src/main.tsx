@@ -15,9 +15,9 @@ import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
-import { PlaceholderHomeView } from './views/placeholder_home_view';
+import { SplashView } from './views/splash_view';
 
-const homePage = () => <PlaceholderHomeView />;
+const homePage = () => <SplashView />;
 
 // The browser lays out, selects and reads the page by the document's own direction and language.
 function useDocumentDirection(direction: TextDirection, languageCode: string | undefined): void {
