@@ -432,8 +432,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   eventBullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: accentColor },
-  eventText: { flex: 1 },
-  holidayLabel: { color: '#D32F2F' },
+  // Sized to its words, so a short occasion stays beside its bullet and the label goes to the end.
+  eventText: { flexShrink: 1 },
+  holidayLabel: { marginStart: 'auto', color: '#D32F2F' },
   toolsTitle: { marginTop: 4, marginBottom: 10, marginHorizontal: 4 },
   toolsRow: { flexDirection: 'row', gap: 12 },
   tile: {
@@ -451,11 +452,13 @@ const styles = StyleSheet.create({
   tileImage: { width: 40, height: 40 },
   tileLabel: { textAlign: 'center' },
   bottomStrip: { height: bottomStripHeight },
-  drawer: { backgroundColor: '#FFFFFF' },
+  // A closed menu waits off screen; nothing of it may reach over the page.
+  drawer: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   menu: { flex: 1, backgroundColor: '#FFFFFF' },
   menuContent: { gap: 4 },
-  menuPattern: { opacity: 0.07 },
+  // The browser would size the picture by its file; it has to cover the whole menu.
+  menuPattern: { opacity: 0.07, width: '100%', height: '100%' },
   menuLogo: { width: 96, height: 96, alignSelf: 'center' },
   menuTitle: { textAlign: 'center', marginTop: 8, marginBottom: 20 },
 });

@@ -102,8 +102,11 @@ function DayCell({ controller, day, marks, onPress }: DayCellProps) {
     >
       <Animated.View testID={`day-${day}-face`} style={[styles.cell, { backgroundColor: background }]}>
         <Animated.Text style={[bodyLargeStyle(), { color: numberColor }]}>{day}</Animated.Text>
-        {marks.hasEvent && (
+        {/* The dot's place is kept on every day, so the numbers of a row stay level. */}
+        {marks.hasEvent ? (
           <View testID={`day-${day}-dot`} style={[styles.dot, lightBehind && styles.dotOnLight]} />
+        ) : (
+          <View style={styles.dotPlace} />
         )}
       </Animated.View>
     </Pressable>
@@ -252,7 +255,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     padding: 10,
   },
-  pattern: { opacity: 0.12 },
+  // The browser would size the picture by its file; it has to cover the whole card.
+  pattern: { opacity: 0.12, width: '100%', height: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -289,6 +293,7 @@ const styles = StyleSheet.create({
   cellPlace: { width: `${100 / 7}%`, aspectRatio: cellAspect, padding: 3 },
   cell: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 2, backgroundColor: '#FFFFFF' },
+  dotPlace: { width: 6, height: 6, marginTop: 2 },
   // A white dot alone would vanish on the grey and yellow backgrounds.
   dotOnLight: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0, 0, 0, 0.45)' },
   footer: { minHeight: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
