@@ -1,19 +1,42 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
 
 import { en, fa } from './config/my_translations';
+import { CalendarController } from './controllers/calendar_controller';
 import { LanguageController } from './controllers/language_controller';
 import { ScreenNavigator } from './core/screen_navigator';
 import { ServiceRegistry } from './core/service_registry';
-import { currentLocale, resetTranslations } from './core/translation';
+import { currentLocale, resetTranslations, translate } from './core/translation';
 import { MyApp } from './main';
 import { installFakePlatform } from './platform/testing';
+import { titleStyle } from './theme/app_theme';
+import { splashHoldMs } from './views/splash_view';
 
-async function mountApp() {
+const cityList = JSON.stringify([{ shahr: 'تهران', lat: '35.6892', long: '51.3890' }]);
+const appAssets = { 'assets/cities.json': cityList, 'assets/events.json': '{}' };
+
+/** Start-up as main() runs it (the calendar controller first), then the root. */
+async function startApp() {
+  ServiceRegistry.put(new CalendarController());
   await render(<MyApp />);
-  // Fonts, the stored language and the stack's first frame.
+  // Fonts and the stored language; still well inside the splash's hold.
   await act(async () => {
-    jest.advanceTimersByTime(6000);
+    await jest.advanceTimersByTimeAsync(100);
   });
+}
+
+/** A screen of the test's own: a translated label and a text field whose value lives in its state. */
+function NoteScreen() {
+  const [note, setNote] = useState('');
+  return (
+    <View testID="note-screen">
+      <Text testID="note-label" style={titleStyle()}>
+        {translate('change_language')}
+      </Text>
+      <TextInput testID="note-input" value={note} onChangeText={setNote} />
+    </View>
+  );
 }
 
 beforeEach(() => {
@@ -22,42 +45,67 @@ beforeEach(() => {
   resetTranslations();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  ServiceRegistry.reset();
+  resetTranslations();
+});
 
-test('first start with nothing stored: English, left to right, one LanguageController', async () => {
-  const fakes = installFakePlatform();
-  await mountApp();
+test('first start with nothing stored: the splash comes first, English, left to right, in "PBE"', async () => {
+  const fakes = installFakePlatform({ assets: appAssets });
+  await startApp();
   expect(currentLocale()).toBe('en');
   expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'ltr' });
-  expect(screen.getByTestId('home-title')).toHaveTextContent(en.morvelle);
-  expect(screen.getByTestId('home-title')).toHaveStyle({ fontFamily: 'PBE' });
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.getByTestId('splash-title')).toHaveTextContent(en.morvelle);
+  expect(screen.getByTestId('splash-title')).toHaveStyle({ fontFamily: 'PBE' });
   expect(ServiceRegistry.find(LanguageController).languageCode.value).toBe('en');
-  expect(fakes.preferences.writes).toEqual([]);
-});
+  // Nothing is stored under "language" until the user chooses.
+  expect(fakes.preferences.writes.filter((w) => w.key === 'language')).toEqual([]);
 
-test('a stored "fa" turns the whole app Persian and right to left once it is read', async () => {
-  installFakePlatform({ prefs: { language: 'fa' } });
-  await mountApp();
-  expect(currentLocale()).toBe('fa');
-  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
-  expect(screen.getByTestId('home-language-en')).toHaveTextContent(fa.english);
-  expect(screen.getByTestId('home-title')).toHaveStyle({ fontFamily: 'PB' });
-});
-
-test('switching language rebuilds pushed screens in place and stores the choice', async () => {
-  const fakes = installFakePlatform();
-  await mountApp();
-  await act(async () => fireEvent.press(screen.getByTestId('home-open-tools')));
+  // After the hold the onboarding takes the splash's place, still in English.
   await act(async () => {
-    jest.advanceTimersByTime(1000);
+    await jest.advanceTimersByTimeAsync(splashHoldMs + 100);
   });
-  await act(async () => fireEvent.changeText(screen.getByTestId('tool-day-input'), '12'));
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByTestId('onboarding-button')).toHaveTextContent(en.confirm);
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'ltr' });
+});
+
+test('a stored "fa" rebuilds the splash right to left in "PB" once it is read', async () => {
+  installFakePlatform({ prefs: { language: 'fa' }, assets: appAssets });
+  await startApp();
+  expect(currentLocale()).toBe('fa');
+  expect(ServiceRegistry.find(LanguageController).languageCode.value).toBe('fa');
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.getByTestId('splash-title')).toHaveTextContent(fa.morvelle);
+  expect(screen.getByTestId('splash-title')).toHaveStyle({ fontFamily: 'PB' });
+});
+
+test('a language change rebuilds a pushed screen in place, keeping its state, and stores the choice', async () => {
+  const fakes = installFakePlatform({ assets: appAssets });
+  await startApp();
+  await act(async () => ScreenNavigator.push(() => <NoteScreen />));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  await act(async () => fireEvent.changeText(screen.getByTestId('note-input'), '12 Bahman'));
   expect(ScreenNavigator.stackDepth()).toBe(2);
+  expect(screen.getByTestId('note-label')).toHaveTextContent(en.change_language);
+  expect(screen.getByTestId('note-label')).toHaveStyle({ fontFamily: 'PBE' });
 
   await act(async () => ServiceRegistry.find(LanguageController).changeLanguage('fa'));
   expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
-  expect(screen.getByTestId('tool-day-label')).toHaveTextContent(fa.day);
-  expect(screen.getByTestId('tool-day-input')).toHaveDisplayValue('12');
+  expect(screen.getByTestId('note-label')).toHaveTextContent(fa.change_language);
+  expect(screen.getByTestId('note-label')).toHaveStyle({ fontFamily: 'PB' });
+  expect(screen.getByTestId('note-input')).toHaveDisplayValue('12 Bahman');
   expect(ScreenNavigator.stackDepth()).toBe(2);
   expect(fakes.preferences.values.get('language')).toBe('fa');
+
+  await act(async () => ServiceRegistry.find(LanguageController).changeLanguage('en'));
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'ltr' });
+  expect(screen.getByTestId('note-label')).toHaveTextContent(en.change_language);
+  expect(screen.getByTestId('note-input')).toHaveDisplayValue('12 Bahman');
+  expect(fakes.preferences.values.get('language')).toBe('en');
 });
