@@ -14,3 +14,5 @@ jest.mock(
 );
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 jest.mock('react-native-background-fetch', () => require('./src/platform/testing/background_fetch_mock'));
+jest.mock('react-native-google-mobile-ads', () => require('./src/platform/testing/google_mobile_ads_mock'));
+jest.mock('adivery', () => require('./src/platform/testing/adivery_mock'));

@@ -1,6 +1,8 @@
 // The platform services in use. Start-up keeps the defaults; tests swap in the fakes of ./testing.
 import { DeviceAccelerometer } from './accelerometer';
 import type { Accelerometer } from './accelerometer.types';
+import { AdiverySdkNetwork } from './adivery_network';
+import type { AdiveryNetwork } from './adivery_network.types';
 import { EmbeddedAssetStore } from './asset_store';
 import type { AssetStore } from './asset_store.types';
 import { SystemClock } from './clock';
@@ -11,10 +13,16 @@ import { ExpoDeviceInfo } from './device_info';
 import type { DeviceInfo } from './device_info.types';
 import { DeviceLocalNotifications } from './local_notifications';
 import type { LocalNotifications } from './local_notifications.types';
+import { GoogleMobileAds } from './mobile_ads';
+import type { MobileAds } from './mobile_ads.types';
 import { AsyncPreferenceStore } from './preference_store';
 import type { PreferenceStore } from './preference_store.types';
+import { IntentReviewChannel } from './review_channel';
+import type { ReviewChannel } from './review_channel.types';
 import { DeviceTaskScheduler } from './task_scheduler';
 import type { TaskScheduler } from './task_scheduler.types';
+import { LinkingUrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher.types';
 
 export interface PlatformServices {
   preferences: PreferenceStore;
@@ -25,6 +33,10 @@ export interface PlatformServices {
   notifications: LocalNotifications;
   scheduler: TaskScheduler;
   deviceInfo: DeviceInfo;
+  mobileAds: MobileAds;
+  adivery: AdiveryNetwork;
+  urlLauncher: UrlLauncher;
+  review: ReviewChannel;
 }
 
 function defaults(): PlatformServices {
@@ -38,6 +50,10 @@ function defaults(): PlatformServices {
     notifications: new DeviceLocalNotifications(preferences),
     scheduler: new DeviceTaskScheduler(),
     deviceInfo: new ExpoDeviceInfo(),
+    mobileAds: new GoogleMobileAds(),
+    adivery: new AdiverySdkNetwork(),
+    urlLauncher: new LinkingUrlLauncher(),
+    review: new IntentReviewChannel(),
   };
 }
 

@@ -1,17 +1,22 @@
 import { setPlatform, type PlatformServices } from '../index';
 import { FakeAccelerometer } from './fake_accelerometer';
+import { FakeAdiveryNetwork } from './fake_adivery_network';
 import { FakeAssetStore } from './fake_asset_store';
 import { FakeClock } from './fake_clock';
 import { FakeCompassSensor } from './fake_compass_sensor';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeLocalNotifications } from './fake_local_notifications';
+import { FakeMobileAds } from './fake_mobile_ads';
 import { FakePreferenceStore } from './fake_preference_store';
+import { FakeReviewChannel } from './fake_review_channel';
 import { FakeTaskScheduler } from './fake_task_scheduler';
+import { FakeUrlLauncher } from './fake_url_launcher';
 
 export { FakeAssetStore, FakeClock, FakePreferenceStore };
 export { FakeAccelerometer, FakeCompassSensor };
 export { FakeLocalNotifications, FakeTaskScheduler };
 export { FakeDeviceInfo };
+export { FakeAdiveryNetwork, FakeMobileAds, FakeReviewChannel, FakeUrlLauncher };
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferenceStore;
@@ -22,6 +27,10 @@ export interface FakePlatform extends PlatformServices {
   notifications: FakeLocalNotifications;
   scheduler: FakeTaskScheduler;
   deviceInfo: FakeDeviceInfo;
+  mobileAds: FakeMobileAds;
+  adivery: FakeAdiveryNetwork;
+  urlLauncher: FakeUrlLauncher;
+  review: FakeReviewChannel;
 }
 
 /** Installs fresh fakes of every service and returns them. Noon of 5 Mehr 1404 unless told otherwise. */
@@ -43,6 +52,10 @@ export function installFakePlatform(
     notifications: new FakeLocalNotifications(),
     scheduler: new FakeTaskScheduler(),
     deviceInfo: new FakeDeviceInfo(options.apiLevel === undefined ? 34 : options.apiLevel),
+    mobileAds: new FakeMobileAds(),
+    adivery: new FakeAdiveryNetwork(),
+    urlLauncher: new FakeUrlLauncher(),
+    review: new FakeReviewChannel(),
   };
   setPlatform(fakes);
   return fakes;
