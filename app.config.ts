@@ -1,4 +1,18 @@
+import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
+import path from 'node:path';
+
+// Node cannot require the app's TypeScript by itself; the build constants are read with the loader Expo
+// reads this file with, so the manifest and the bundle take their ids from the same module.
+const { adMobAndroidAppId, defaultStoreFlavourName, storeFlavourNames } = loadModuleSync(
+  path.join(__dirname, 'src', 'config', 'build_constants.ts'),
+) as typeof import('./src/config/build_constants');
+
+// The store this build is for (MORVELLE_STORE=bazaar|myket|googlePlay); each store gets its own build.
+const storeFlavour = process.env.MORVELLE_STORE?.trim() || defaultStoreFlavourName;
+if (!(storeFlavourNames as readonly string[]).includes(storeFlavour)) {
+  throw new Error(`MORVELLE_STORE must be one of ${storeFlavourNames.join(', ')}, not "${storeFlavour}"`);
+}
 
 const config: ExpoConfig = {
   name: 'Morvelle',
@@ -10,6 +24,9 @@ const config: ExpoConfig = {
     package: 'ir.morvelle.calendar',
     // Lets the compass read the magnetometer faster than the default rate on Android 12+; no prompt.
     permissions: ['android.permission.HIGH_SAMPLING_RATE_SENSORS'],
+  },
+  extra: {
+    versionMarket: storeFlavour,
   },
   web: {
     output: 'single',
@@ -38,6 +55,10 @@ const config: ExpoConfig = {
     ],
     // The day pictures of the date notification (day1 … day31).
     './plugins/with_notification_drawables.js',
+    // AdMob's application id in the manifest; the SDK stops the app at start without it.
+    ['react-native-google-mobile-ads', { androidAppId: adMobAndroidAppId }],
+    // Lets can-open see the store apps on Android 11+.
+    './plugins/with_store_queries.js',
   ],
 };
 

@@ -6,16 +6,24 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adMobTestDeviceId } from './config/build_constants';
 import { MyTranslations } from './config/my_translations';
+import { AdController } from './controllers/ad_controller';
+import { AdiveryController } from './controllers/adivery_controller';
 import { CalendarController } from './controllers/calendar_controller';
 import { LanguageController } from './controllers/language_controller';
+import { debugLog, errorText } from './core/debug_log';
 import { NavigatorHost } from './core/screen_navigator_host';
 import { ServiceRegistry } from './core/service_registry';
 import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
+import { platform } from './platform';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
 import { SplashView } from './views/splash_view';
+
+// The store flavour of this build, chosen when it is built (app.config.ts).
+export { AppVersion, versionMarket } from './utils/app_version';
 
 const homePage = () => <SplashView />;
 
@@ -84,8 +92,21 @@ export function MyApp() {
 export async function main(): Promise<void> {
   // 1. Expo's entry has already bound the toolkit to the platform; nothing more is needed here.
 
-  // 2.-4. The advertising SDK (request configuration, then initialisation, neither awaited) and the
-  // ad controllers are set up here, before the calendar, once advertising lands.
+  // 2. The advertising SDK: the request configuration with the one test device, then its
+  // initialisation. Neither is awaited; a failure is only logged, the start goes on.
+  const mobileAds = platform().mobileAds;
+  mobileAds
+    .updateRequestConfiguration({ testDeviceIds: [adMobTestDeviceId] })
+    .catch((e: unknown) => debugLog(`❌ Google Mobile Ads request configuration: ${errorText(e)}`));
+  mobileAds
+    .initialize()
+    .catch((e: unknown) => debugLog(`❌ Google Mobile Ads initialisation: ${errorText(e)}`));
+
+  // 3. Its construction registers the AdiveryController, whose hook runs before any other.
+  ServiceRegistry.put(new AdController(), { permanent: true });
+
+  // 4. The registry keeps the AdiveryController registered in step 3 and drops this one unstarted.
+  ServiceRegistry.put(new AdiveryController(), { permanent: true });
 
   // 5. Its construction registers the city controller; both start loading their data at once.
   ServiceRegistry.put(new CalendarController());

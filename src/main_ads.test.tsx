@@ -1,0 +1,91 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AdController } from './controllers/ad_controller';
+import { AdiveryController } from './controllers/adivery_controller';
+import { CalendarController } from './controllers/calendar_controller';
+import { CitySelectionController } from './controllers/city_selection_controller';
+import { LanguageController } from './controllers/language_controller';
+import { clearDebugLog, debugLogLines } from './core/debug_log';
+import { ServiceRegistry } from './core/service_registry';
+import { resetTranslations } from './core/translation';
+import { AppVersion, main, MyApp, versionMarket } from './main';
+import { installFakePlatform, type FakePlatform } from './platform/testing';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+let fakes: FakePlatform;
+let hooks: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ServiceRegistry.reset();
+  resetTranslations();
+  clearDebugLog();
+  fakes = installFakePlatform();
+  hooks = [];
+  for (const type of [
+    AdiveryController,
+    AdController,
+    CitySelectionController,
+    CalendarController,
+    LanguageController,
+  ]) {
+    const original = type.prototype.onInit;
+    jest.spyOn(type.prototype, 'onInit').mockImplementation(function (this: InstanceType<typeof type>) {
+      hooks.push(type.name);
+      return original.call(this);
+    });
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('the SDK gets the one test device, then starts, before any controller hook', async () => {
+  const initialize = fakes.mobileAds.initialize.bind(fakes.mobileAds);
+  let hooksBeforeStart = -1;
+  jest.spyOn(fakes.mobileAds, 'initialize').mockImplementation(() => {
+    hooksBeforeStart = hooks.length;
+    return initialize();
+  });
+  await main();
+  expect(fakes.mobileAds.calls.slice(0, 2)).toEqual(['configure EMULATOR', 'initialize']);
+  expect(hooksBeforeStart).toBe(0);
+  expect(hooks.length).toBeGreaterThan(0);
+});
+
+test('hooks start in the order Adivery, Ad, CitySelection, Calendar, Language; one instance each', async () => {
+  await main();
+  await render(<MyApp />);
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(hooks).toEqual([
+    'AdiveryController',
+    'AdController',
+    'CitySelectionController',
+    'CalendarController',
+    'LanguageController',
+  ]);
+  expect(ServiceRegistry.find(AdController).adiveryController).toBe(ServiceRegistry.find(AdiveryController));
+  expect(fakes.adivery.calls.filter((c) => c.startsWith('configure'))).toHaveLength(1);
+});
+
+test('AdController is permanent: removing it is refused', async () => {
+  await main();
+  expect(ServiceRegistry.delete(AdController)).toBe(false);
+});
+
+test('a failing SDK start is logged and does not stop the start', async () => {
+  jest.spyOn(fakes.mobileAds, 'initialize').mockRejectedValue(new Error('no Play services'));
+  await main();
+  await act(async () => {});
+  expect(debugLogLines()).toContain('❌ Google Mobile Ads initialisation: Error: no Play services');
+  expect(ServiceRegistry.isRegistered(CalendarController)).toBe(true);
+});
+
+test('main carries the build’s store flavour', () => {
+  expect(versionMarket).toBe(AppVersion.myket);
+});
