@@ -575,7 +575,9 @@ describe('tools and side menu', () => {
     await act(async () => {
       pressBack();
     });
-    expect(screen.getByTestId('calendar-view')).toBeOnTheScreen();
+    // With the menu closed, Back asks before leaving; the screen stays beneath the exit dialog.
+    expect(screen.getByTestId('exit-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar-view', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('the page ends with the 75-unit strip and scrolls vertically', async () => {

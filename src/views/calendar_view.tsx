@@ -1,6 +1,6 @@
 // The main screen: today in three calendars, the month card, the selected day's prayer times and
 // occasions, the tools, and the side menu with the settings.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   Easing,
@@ -22,6 +22,8 @@ import { ShamsiDate } from '../calendar/shamsi_date';
 import type { TranslationKey } from '../config/my_translations';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../constants/calendar_keys';
 import { customElevatedButton } from '../controls/custom_elevated_button';
+import { AdController } from '../controllers/ad_controller';
+import { AdiveryController } from '../controllers/adivery_controller';
 import { CalendarController } from '../controllers/calendar_controller';
 import { isHolidayOccasion } from '../controllers/events_lookup';
 import { formatPrayerTime, type PrayerTimeSet } from '../controllers/prayer_times';
@@ -40,12 +42,14 @@ import {
   pageBackgroundColor,
   titleStyle,
 } from '../theme/app_theme';
+import { AdBannerArea } from './ad_banner_area';
 import { ChevronGlyph, MenuGlyph } from './calendar_view_icons';
 import { MonthCard } from './calendar_view_month_card';
 import { CitySelectionView } from './city_selection_view';
 import { CompassView } from './compass_view';
 import { DateConvertView } from './date_convert_view';
 import { QiblaCompassPage } from './qibla_compass_page';
+import { openDeveloperPage, rating, useCalendarBack } from './rating_flow';
 import { SelectLanguageView } from './select_language_view';
 
 export const cityLoadingText = 'در حال بارگذاری شهر...';
@@ -266,7 +270,10 @@ const toolTiles: readonly ToolTile[] = [
   },
 ];
 
-function Tools({ controller }: { controller: CalendarController }) {
+/** How long after a tool opens the interstitial is asked for, whether or not the tool is still open. */
+export const toolAdDelayMs = 1000;
+
+function Tools({ controller, adController }: { controller: CalendarController; adController: AdController }) {
   return (
     <View>
       <Text testID="tools-title" style={[bodyLargeStyle(), styles.toolsTitle]}>
@@ -278,7 +285,10 @@ function Tools({ controller }: { controller: CalendarController }) {
             key={tool.key}
             testID={`tool-${tool.key}`}
             accessibilityRole="button"
-            onPress={() => ScreenNavigator.push(tool.page(controller), toolTransition)}
+            onPress={() => {
+              setTimeout(() => void adController.showInterstitialAd(), toolAdDelayMs);
+              ScreenNavigator.push(tool.page(controller), toolTransition);
+            }}
             style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
           >
             <Image source={tool.image} style={styles.tileImage} tintColor={accentColor} />
@@ -329,14 +339,48 @@ function SideMenu({ onRateApp, onOtherApps }: SideMenuProps) {
 
 export type CalendarViewProps = SideMenuProps;
 
-export function CalendarView({ onRateApp, onOtherApps }: CalendarViewProps = {}) {
+/** After the day is selected and its prayer times are started: maybe an interstitial, then the count. */
+function adsAfterDayTap(adController: AdController): void {
+  if (adController.shouldShowAd()) void adController.showInterstitialAd();
+  adController.tapCount++;
+}
+
+export function CalendarView({
+  onRateApp = () => void rating(),
+  onOtherApps = () => void openDeveloperPage(),
+}: CalendarViewProps = {}) {
   const [controller] = useState(() => ServiceRegistry.find(CalendarController));
+  const [adController] = useState(() =>
+    ServiceRegistry.isRegistered(AdController)
+      ? ServiceRegistry.find(AdController)
+      : ServiceRegistry.put(new AdController(), { permanent: true }),
+  );
+  // The registry keeps the AdiveryController that AdController registered; this one is dropped.
+  useState(() => ServiceRegistry.put(new AdiveryController()));
   const { direction } = useLocale();
   const today = useToday();
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  // Asked after the menu's handler below: Back offers the exit and rating dialogs.
+  useCalendarBack();
+
+  // The app-open ad is asked for once, when the screen first goes on the stack.
+  const appOpenAsked = useRef(false);
+  useEffect(() => {
+    if (appOpenAsked.current) return;
+    appOpenAsked.current = true;
+    adController.showAppOpenAd();
+  }, [adController]);
+
+  // After every build, once drawn; AdController ignores it while a banner is loaded or loading.
+  useEffect(() => {
+    void adController.loadAdaptiveBannerAd({ width });
+  });
+
+  const onDayTap = useCallback(() => adsAfterDayTap(adController), [adController]);
 
   // An open menu closes first, as on any Android screen with a drawer.
   useBackHandler(
@@ -364,12 +408,13 @@ export function CalendarView({ onRateApp, onOtherApps }: CalendarViewProps = {})
         <View style={styles.page}>
           <TitleBar today={today} menuOpen={menuOpen} onMenu={openMenu} />
           <ScrollView testID="calendar-scroll" contentContainerStyle={styles.body}>
-            <MonthCard controller={controller} today={today} />
+            <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
             <PrayerCard controller={controller} />
             <OccasionsCard controller={controller} />
-            <Tools controller={controller} />
+            <Tools controller={controller} adController={adController} />
             <View style={styles.bottomStrip} />
           </ScrollView>
+          <AdBannerArea adController={adController} />
         </View>
       </Drawer>
     </View>

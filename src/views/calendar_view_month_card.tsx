@@ -116,10 +116,12 @@ function DayCell({ controller, day, marks, onPress }: DayCellProps) {
 interface MonthGridProps {
   controller: CalendarController;
   shown: ShamsiDate;
+  /** Told of every tap on a day, after the day is selected. */
+  onDayTap?: (day: number) => void;
 }
 
 // Laid out again on every build of the card, so the today mark follows the clock when the day turns.
-function MonthGrid({ controller, shown }: MonthGridProps) {
+function MonthGrid({ controller, shown, onDayTap }: MonthGridProps) {
   const blanks = controller.getEmptyDays(shown);
   const length = shown.monthLength;
   const firstWeekday = shown.firstDayOfMonth().weekday;
@@ -155,7 +157,10 @@ function MonthGrid({ controller, shown }: MonthGridProps) {
         controller={controller}
         day={day}
         marks={marks}
-        onPress={(d) => controller.selectDay(d)}
+        onPress={(d) => {
+          controller.selectDay(d);
+          onDayTap?.(d);
+        }}
       />,
     );
   }
@@ -186,9 +191,11 @@ function neighbourLabel(shown: ShamsiDate, step: number): string | undefined {
 export interface MonthCardProps {
   controller: CalendarController;
   today: ShamsiDate;
+  /** Told of every tap on a day, after the day is selected. */
+  onDayTap?: (day: number) => void;
 }
 
-export function MonthCard({ controller, today }: MonthCardProps) {
+export function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
   const shown = useObservable(controller.currentDate);
   const away = shown.year !== today.year || shown.month !== today.month;
   const label = monthLabel(shown);
@@ -229,7 +236,7 @@ export function MonthCard({ controller, today }: MonthCardProps) {
         ))}
       </View>
 
-      <MonthGrid controller={controller} shown={shown} />
+      <MonthGrid controller={controller} shown={shown} onDayTap={onDayTap} />
 
       <View style={styles.footer}>
         {away && (
