@@ -53,7 +53,10 @@ export const adManagerAppOpenAdUnitPath = pick(
 export const adMobTestDeviceId = pick(process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_ID, 'EMULATOR');
 
 /** Adivery's published sample application and test placements. */
-export const adiveryAppId = pick(process.env.EXPO_PUBLIC_ADIVERY_APP_ID, '7e27fb38-5aff-473a-998f-437b89426f66');
+export const adiveryAppId = pick(
+  process.env.EXPO_PUBLIC_ADIVERY_APP_ID,
+  '7e27fb38-5aff-473a-998f-437b89426f66',
+);
 
 export const bannerPlacementId = pick(
   process.env.EXPO_PUBLIC_ADIVERY_BANNER_PLACEMENT_ID,

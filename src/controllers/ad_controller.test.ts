@@ -87,7 +87,11 @@ describe('construction and start-up', () => {
     expect(ads.bannerAd.value).toBeNull();
     expect(ads.interstitialAd.value).toBeNull();
     expect(ads.appOpenAd).toBeNull();
-    expect([ads.isBannerLoading, ads.isInterstitialLoading, ads.isAppOpenLoading]).toEqual([false, false, false]);
+    expect([ads.isBannerLoading, ads.isInterstitialLoading, ads.isAppOpenLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(ads.isAppOpenLoaded.value).toBe(false);
     expect(ads.isShowingInterstitial.value).toBe(false);
     expect(ads.interstitialShowTimes).toEqual([]);
@@ -110,7 +114,10 @@ describe('construction and start-up', () => {
 
   test('onInit asks for the app-open ad, then for an interstitial', () => {
     started();
-    expect(fakes.mobileAds.calls).toEqual([`loadAppOpen ${appOpenAdUnitId}`, `loadInterstitial ${interstitialAdUnitId}`]);
+    expect(fakes.mobileAds.calls).toEqual([
+      `loadAppOpen ${appOpenAdUnitId}`,
+      `loadInterstitial ${interstitialAdUnitId}`,
+    ]);
   });
 });
 
@@ -176,7 +183,9 @@ describe('interstitials', () => {
     loadAdMobInterstitial();
     void ads.showInterstitialAd();
     setLocale('fa');
-    expect(navigator.dialogs[0].content()).toEqual(loadingDialog('در حال بارگذاری تبلیغ... لطفاً صبور باشید.'));
+    expect(navigator.dialogs[0].content()).toEqual(
+      loadingDialog('در حال بارگذاری تبلیغ... لطفاً صبور باشید.'),
+    );
   });
 
   test('with no AdMob interstitial no loading dialog opens and Adivery is asked at once', async () => {
@@ -434,19 +443,25 @@ describe('app-open', () => {
   test.each([
     ['still loading', () => {}],
     ['failed to load', () => fakes.mobileAds.appOpenLoads[0].fail()],
-  ])('AdMob app-open %s: Adivery’s app-open is asked for, with its warning and preparing lines', async (_c, act) => {
-    const ads = started();
-    act();
-    fakes.adivery.calls.length = 0;
-    clearDebugLog();
-    ads.showAppOpenAd();
-    await elapse(0);
-    expect(fakes.adivery.calls).toEqual([`isLoaded ${appOpenPlacementId}`, `prepareAppOpenAd ${appOpenPlacementId}`]);
-    expect(debugLogLines()).toEqual([
-      '⚠️ AppOpen هنوز لود نشده، در حال لود مجدد...',
-      '📦 Adivery AppOpen در حال آماده\u200cسازی...',
-    ]);
-  });
+  ])(
+    'AdMob app-open %s: Adivery’s app-open is asked for, with its warning and preparing lines',
+    async (_c, act) => {
+      const ads = started();
+      act();
+      fakes.adivery.calls.length = 0;
+      clearDebugLog();
+      ads.showAppOpenAd();
+      await elapse(0);
+      expect(fakes.adivery.calls).toEqual([
+        `isLoaded ${appOpenPlacementId}`,
+        `prepareAppOpenAd ${appOpenPlacementId}`,
+      ]);
+      expect(debugLogLines()).toEqual([
+        '⚠️ AppOpen هنوز لود نشده، در حال لود مجدد...',
+        '📦 Adivery AppOpen در حال آماده\u200cسازی...',
+      ]);
+    },
+  );
 
   test('a second request after the AdMob ad was shown goes to Adivery instead of the released ad', async () => {
     const ads = started();

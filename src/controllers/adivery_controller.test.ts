@@ -91,7 +91,10 @@ test('showAppOpenAd with the placement loaded shows it and says so', async () =>
   fakes.adivery.calls.length = 0;
   clearDebugLog();
   await adivery.showAppOpenAd();
-  expect(fakes.adivery.calls).toEqual([`isLoaded ${appOpenPlacementId}`, `showAppOpenAd ${appOpenPlacementId}`]);
+  expect(fakes.adivery.calls).toEqual([
+    `isLoaded ${appOpenPlacementId}`,
+    `showAppOpenAd ${appOpenPlacementId}`,
+  ]);
   expect(debugLogLines()).toEqual(['✅ AppOpen نمایش داده شد']);
 });
 
@@ -104,7 +107,10 @@ test.each([
   fakes.adivery.calls.length = 0;
   clearDebugLog();
   await adivery.showAppOpenAd();
-  expect(fakes.adivery.calls).toEqual([`isLoaded ${appOpenPlacementId}`, `prepareAppOpenAd ${appOpenPlacementId}`]);
+  expect(fakes.adivery.calls).toEqual([
+    `isLoaded ${appOpenPlacementId}`,
+    `prepareAppOpenAd ${appOpenPlacementId}`,
+  ]);
   expect(debugLogLines()).toEqual([
     '⚠️ AppOpen هنوز لود نشده، در حال لود مجدد...',
     '📦 Adivery AppOpen در حال آماده\u200cسازی...',

@@ -35,11 +35,15 @@ export class AdiveryController extends Controller {
   }
 
   initBannerAd(): void {
-    this.bannerView.value = platform().adivery.createBannerView(bannerPlacementId, adiveryStandardBannerSize, {
-      onAdLoaded: () => debugLog(adiveryBannerLoadedLine),
-      onError: (reason) => debugLog(`${adiveryBannerErrorLine}${reason}`),
-      onAdClicked: () => debugLog(adiveryBannerClickedLine),
-    });
+    this.bannerView.value = platform().adivery.createBannerView(
+      bannerPlacementId,
+      adiveryStandardBannerSize,
+      {
+        onAdLoaded: () => debugLog(adiveryBannerLoadedLine),
+        onError: (reason) => debugLog(`${adiveryBannerErrorLine}${reason}`),
+        onAdClicked: () => debugLog(adiveryBannerClickedLine),
+      },
+    );
   }
 
   /** Shows the interstitial placement if the network has one ready; nothing prepares it again. */

@@ -1,11 +1,7 @@
 // Adivery on Android, over the network's own package (patched to build on this Gradle, see patches/).
 import { Adivery } from 'adivery';
 
-import type {
-  AdiveryBannerCallbacks,
-  AdiveryBannerView,
-  AdiveryNetwork,
-} from './adivery_network.types';
+import type { AdiveryBannerCallbacks, AdiveryBannerView, AdiveryNetwork } from './adivery_network.types';
 import type { AdSize } from './mobile_ads.types';
 
 export class AdiverySdkNetwork implements AdiveryNetwork {

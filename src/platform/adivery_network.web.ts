@@ -1,9 +1,5 @@
 // The network has no browser SDK: nothing is ever loaded, nothing is shown, and its banner draws nothing.
-import type {
-  AdiveryBannerCallbacks,
-  AdiveryBannerView,
-  AdiveryNetwork,
-} from './adivery_network.types';
+import type { AdiveryBannerCallbacks, AdiveryBannerView, AdiveryNetwork } from './adivery_network.types';
 import type { AdSize } from './mobile_ads.types';
 
 export class AdiverySdkNetwork implements AdiveryNetwork {

@@ -19,7 +19,9 @@ export function anchoredAdaptiveBannerSize(width: number, screenHeight: number):
 }
 
 function usableSize(size: AdSize | undefined): size is AdSize {
-  return !!size && Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0;
+  return (
+    !!size && Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0
+  );
 }
 
 export class BannerRequest implements BannerAd {

@@ -39,7 +39,8 @@ export class GoogleFullScreenAd implements FullScreenAd {
   constructor(private readonly ad: SdkFullScreenAd) {
     this.stops.push(
       ad.addAdEventListener(AdEventType.OPENED, () => {
-        if (this.showRequested && !this.showEnded) this.fullScreenContentCallback?.onAdShowedFullScreenContent(this);
+        if (this.showRequested && !this.showEnded)
+          this.fullScreenContentCallback?.onAdShowedFullScreenContent(this);
       }),
       ad.addAdEventListener(AdEventType.CLOSED, () => {
         if (!this.showRequested || this.showEnded) return;

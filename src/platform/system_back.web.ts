@@ -13,7 +13,9 @@ const guardState = { morvelleBackGuard: true };
 let active: { win: BrowserWindow; onPop: () => void } | undefined;
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as typeof guardState).morvelleBackGuard === true;
+  return (
+    typeof state === 'object' && state !== null && (state as typeof guardState).morvelleBackGuard === true
+  );
 }
 
 /** Answers the browser's back with `onBack`; returns the function that stops it. */

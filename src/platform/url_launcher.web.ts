@@ -13,7 +13,9 @@ function isWebAddress(url: string): boolean {
 }
 
 export class LinkingUrlLauncher implements UrlLauncher {
-  constructor(private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features)) {}
+  constructor(
+    private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features),
+  ) {}
 
   async canLaunch(url: string): Promise<boolean> {
     return isWebAddress(url);

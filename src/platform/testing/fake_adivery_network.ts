@@ -1,8 +1,4 @@
-import type {
-  AdiveryBannerCallbacks,
-  AdiveryBannerView,
-  AdiveryNetwork,
-} from '../adivery_network.types';
+import type { AdiveryBannerCallbacks, AdiveryBannerView, AdiveryNetwork } from '../adivery_network.types';
 import type { AdSize } from '../mobile_ads.types';
 
 /** Adivery in memory: every call recorded in order, placements loaded as the test says. */

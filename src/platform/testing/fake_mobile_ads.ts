@@ -12,7 +12,10 @@ import type {
 } from '../mobile_ads.types';
 
 export const fakeLoadError: AdError = Object.freeze({ code: 'no-fill', message: 'No fill.' });
-export const fakeShowError: AdError = Object.freeze({ code: 'internal-error', message: 'The ad could not be shown.' });
+export const fakeShowError: AdError = Object.freeze({
+  code: 'internal-error',
+  message: 'The ad could not be shown.',
+});
 
 /** A loaded full-screen ad whose show a test plays out with showed(), dismissed() or failedToShow(). */
 export class FakeFullScreenAd implements FullScreenAd {
