@@ -1,5 +1,21 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const artifacts = join(__dirname, '..', 'e2e-artifacts');
+
+// Pictures of screens from an earlier run are cleared once, by the runner before its workers start,
+// so that the folder shows only what this run saw. The workers read this file too.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  try {
+    for (const name of readdirSync(artifacts)) {
+      if (name.endsWith('.png')) rmSync(join(artifacts, name));
+    }
+  } catch {
+    // No folder yet.
+  }
+}
 
 // Debian's Chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -14,7 +30,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
-  outputDir: '../e2e-artifacts/test-results',
+  outputDir: join(artifacts, 'test-results'),
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -42,6 +58,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A sideways drag that the page does not claim would otherwise be Chromium's own swipe back
+        // through the history, which leaves the app; the journeys drag pagers and the month grid.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },

@@ -1,32 +1,252 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes } from 'adhan';
+import { toGregorian } from 'jalaali-js';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { en, fa } from '../src/config/my_translations';
+
 export const artifactsDir = join(__dirname, '..', 'e2e-artifacts');
 
-/** Opens the app with empty storage and collects every uncaught page error. */
-export async function openApp(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  return errors;
+export type Language = 'en' | 'fa';
+export const texts = { en, fa } as const;
+
+export interface City {
+  shahr: string;
+  lat: string;
+  long: string;
 }
 
-/** A full-page screenshot under e2e-artifacts/, named by screen and language. */
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  // Let transitions and font swaps settle, so the picture shows the screen at rest.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+// Entries of assets/cities.json.
+export const tehran: City = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
+export const isfahan: City = { shahr: 'اصفهان', lat: '32.6525', long: '51.6746' };
+export const mashhad: City = { shahr: 'مشهد', lat: '36.2981', long: '59.6057' };
+
+/** Monday 20 Bahman 1404 (9 February 2026), mid-morning in Tehran. */
+export const fixedNow = new Date('2026-02-09T10:00:00+03:30');
+export const fixedToday = { year: 1404, month: 11, day: 20 } as const;
+
+/** Every uncaught page error of the test; the test fails at its end unless there were none. */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+export interface StartOptions {
+  /** Stored before the first load: the onboarding is done. */
+  onboarded?: boolean;
+  language?: Language;
+  city?: City;
+  /** The device clock starts here and runs on. */
+  now?: Date;
+  /** Lets the page see notifications as allowed; headless Chromium otherwise answers "default". */
+  notificationsAllowed?: boolean;
+}
+
+/**
+ * Starts the page's clock at `now` on every load; it runs on from there. Only Date is shifted:
+ * Playwright's own clock also takes over the timers and performance.now, and the month grid's swipe,
+ * which measures a fling by the touch events' own times, then misses flings on a busy machine.
+ */
+export async function setClock(page: Page, now: Date): Promise<void> {
+  await page.addInitScript((target) => {
+    const RealDate = Date;
+    const offset = target - RealDate.now();
+    class ShiftedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...(args as [string | number]));
+      }
+
+      static now(): number {
+        return RealDate.now() + offset;
+      }
+    }
+    window.Date = ShiftedDate as DateConstructor;
+  }, now.getTime());
+}
+
+/**
+ * Opens the app with fresh storage, or with the given choices stored as the app stores them. They are
+ * written once per tab, so a reload starts from whatever the app itself stored since.
+ */
+export async function openApp(page: Page, options: StartOptions = {}): Promise<void> {
+  if (options.now) await setClock(page, options.now);
+  if (options.notificationsAllowed) await page.context().grantPermissions(['notifications']);
+  const stored: Record<string, string> = {};
+  if (options.onboarded) stored.isShowOnboarding = 'true';
+  if (options.language) stored.language = options.language;
+  if (options.city) stored.selected_city = JSON.stringify(options.city);
+  await page.addInitScript((values) => {
+    // Only the app's own documents; a blank page has no storage to seed.
+    if (!window.location.protocol.startsWith('http')) return;
+    if (window.sessionStorage.getItem('e2e-seeded')) return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, stored);
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+/** Waits out the splash (three seconds after the start-up work) and the calendar's arrival. */
+export async function reachCalendar(page: Page): Promise<void> {
+  await expect(page.getByTestId('calendar-view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/** A later start: onboarding done, the city and language stored, straight to the calendar. */
+export async function openCalendar(page: Page, options: StartOptions = {}): Promise<void> {
+  await openApp(page, { onboarded: true, city: tehran, notificationsAllowed: true, ...options });
+  await reachCalendar(page);
+}
+
+/**
+ * Records, from the first script of the page on, every testID from `ids` that ever appears in the
+ * document, however briefly.
+ */
+export async function watchForTestIds(page: Page, ids: readonly string[]): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const seen = new Set<string>();
+    (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds = seen;
+    const look = () => {
+      for (const id of wanted) if (document.querySelector(`[data-testid="${id}"]`)) seen.add(id);
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  }, ids);
+}
+
+/** What watchForTestIds saw in this document; a page restored from the back-forward cache saw nothing new. */
+export async function seenTestIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __seenTestIds?: Set<string> }).__seenTestIds ?? []),
+  ]);
 }
 
 export async function documentDirection(page: Page): Promise<{ dir: string; lang: string }> {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
 }
 
+export async function expectDirection(page: Page, language: Language): Promise<void> {
+  await expect
+    .poll(() => documentDirection(page))
+    .toEqual({ dir: language === 'fa' ? 'rtl' : 'ltr', lang: language });
+}
+
 export async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`${testId} has no box`);
   return box;
+}
+
+/** The computed font family, without quotes. */
+export async function fontFamilyOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
+}
+
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/**
+ * A finger drag across the middle of an element, `dx` pixels sideways (positive towards the right edge),
+ * sent as real touch events, in small steps as a finger moves.
+ */
+export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+  const box = await boxOf(page, testId);
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= steps; i++) {
+    // A finger takes time to move: the gesture measures its velocity from these gaps, and takes a gap
+    // over 40 ms for a finger at rest. So the pause is the test's own, not a Playwright action that the
+    // trace would stretch; and the lift follows the last move at once, as in a fling.
+    if (i > 1) await new Promise((resolve) => setTimeout(resolve, 16));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Chromium takes a tap within about half a second of such a lift for the end of the drag's fling and
+  // fires no click for it; a finger comes back later than that.
+  await page.waitForTimeout(700);
+}
+
+/** Waits until the element stops moving: the same box in two looks 100 ms apart. */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const same = now === last && now !== 'null';
+        last = now;
+        return same;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/**
+ * A screenshot under e2e-artifacts/, named by screen and language, once the fonts are in and the given
+ * element (the screen, a dialog, a menu) has come to rest.
+ */
+export async function shot(page: Page, name: string, restOn?: Locator): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await settled(restOn ?? page.getByTestId('app-root'));
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+export const prayerNames = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib'] as const;
+
+const tehranClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Tehran',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/**
+ * The five times of a Shamsi day at a city, computed here on their own by the Tehran method (fajr 17.7°,
+ * isha 14°, maghrib 4.5°, Shafi'i asr), as "HH:mm" on Tehran's clock.
+ */
+export function expectedPrayerTimes(city: City, year: number, month: number, day: number): string[] {
+  const g = toGregorian(year, month, day);
+  const params = CalculationMethod.Tehran();
+  params.madhab = Madhab.Shafi;
+  params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  const times = new PrayerTimes(
+    new Coordinates(Number(city.lat), Number(city.long)),
+    new Date(g.gy, g.gm - 1, g.gd),
+    params,
+  );
+  return prayerNames.map((name) => tehranClock.format(times[name]));
+}
+
+/** The times the prayer card shows, in column order. */
+export async function shownPrayerTimes(page: Page): Promise<string[]> {
+  return Promise.all(prayerNames.map((name) => page.getByTestId(`prayer-time-${name}`).innerText()));
+}
+
+export async function expectPrayerTimes(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => shownPrayerTimes(page)).toEqual(expected);
+}
+
+/** Closes the snack-bar by a tap, as a user would, so that it no longer covers the bottom button. */
+export async function dismissSnackbar(page: Page): Promise<void> {
+  await page.getByTestId('snackbar').tap();
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
 }

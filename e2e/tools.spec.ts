@@ -1,30 +1,30 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { en, fa } from '../src/config/my_translations';
-import { openApp, shot } from './support';
+import { expect, openApp, reachCalendar, shot, test, texts, type Language } from './support';
+
+const { en, fa } = texts;
 
 // The three tools hang off the calendar screen's tiles. A returning user (onboarding done, language
 // chosen, no city stored: Tehran) lands on the calendar straight after the splash.
 const tiles = {
-  converter: 'tool-date-converter',
+  converter: 'tool-date_converter',
   compass: 'tool-compass',
-  qibla: 'tool-qibla',
+  qibla: 'tool-qibla_compass',
 } as const;
+
+const titles = { converter: 'date_converter', compass: 'compass', qibla: 'qibla_compass' } as const;
 
 const invalidMessage = 'لطفاً تمام مقادیر را به درستی وارد کنید';
 
-async function openTool(page: Page, tool: keyof typeof tiles, language: 'en' | 'fa' = 'en') {
-  await page.addInitScript((lang) => {
-    window.localStorage.setItem('isShowOnboarding', 'true');
-    window.localStorage.setItem('language', lang);
-  }, language);
-  const errors = await openApp(page);
-  const tile = page.getByTestId(tiles[tool]);
-  // The splash waits three seconds before the calendar comes.
-  await tile.waitFor({ timeout: 15_000 }).catch(() => undefined);
-  test.skip((await tile.count()) === 0, `the calendar screen has no ${tiles[tool]} tile yet`);
-  await tile.click();
-  return errors;
+async function reachTools(page: Page, language: Language) {
+  await openApp(page, { onboarded: true, language, notificationsAllowed: true });
+  await reachCalendar(page);
+}
+
+async function openTool(page: Page, tool: keyof typeof tiles, language: Language = 'en') {
+  await reachTools(page, language);
+  await page.getByTestId(tiles[tool]).tap();
+  await expect(page.getByTestId('app-bar-title')).toHaveText(texts[language][titles[tool]]);
 }
 
 async function choose(page: Page, list: 'calendar-type' | 'month', value: string) {
@@ -75,7 +75,7 @@ async function shake(page: Page, x: number, y: number, z: number) {
 }
 
 test('converting a Shamsi and then a Gregorian date shows both result lines', async ({ page }) => {
-  const errors = await openTool(page, 'converter');
+  await openTool(page, 'converter');
   await expect(page.getByTestId('app-bar-title')).toHaveText(en.date_converter);
   await expect(page.getByTestId('month-value')).toHaveText(en.select_month);
 
@@ -93,11 +93,10 @@ test('converting a Shamsi and then a Gregorian date shows both result lines', as
   await page.getByTestId('year-field-input').fill('2024');
   await page.getByTestId('convert-button').click();
   await expect(resultLines(page)).toHaveText(['تاریخ شمسی: 12 ordibehesht 1403', 'تاریخ میلادی: 1 may 2024']);
-  expect(errors).toEqual([]);
 });
 
 test('an invalid input shows the message and keeps the previous result', async ({ page }) => {
-  const errors = await openTool(page, 'converter', 'fa');
+  await openTool(page, 'converter', 'fa');
   await expect(page.getByTestId('app-bar-title')).toHaveText(fa.date_converter);
   await page.getByTestId('day-field-input').fill('30');
   await choose(page, 'month', 'esfand');
@@ -113,11 +112,10 @@ test('an invalid input shows the message and keeps the previous result', async (
   await expect(resultLines(page)).toHaveText(previous);
   await shot(page, 'converter-invalid-fa');
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 6000 });
-  expect(errors).toEqual([]);
 });
 
 test('the compass turns with orientation events and shakes on a strong motion', async ({ page }) => {
-  const errors = await openTool(page, 'compass');
+  await openTool(page, 'compass');
   await expect(page.getByTestId('app-bar-title')).toHaveText(en.compass);
   await expect(page.getByTestId('compass-heading')).toHaveText('0.00°');
   await expect(page.getByTestId('calibration-guide')).toContainText(en.calibration_guide_title);
@@ -136,11 +134,10 @@ test('the compass turns with orientation events and shakes on a strong motion', 
     .toBeGreaterThan(1);
   await expect.poll(() => translateXOf(page, 'compass-dial-group').then(Math.abs)).toBeLessThan(1e-6);
   await shot(page, 'compass-en');
-  expect(errors).toEqual([]);
 });
 
 test('the Qibla needle points from Tehran for a known heading', async ({ page }) => {
-  const errors = await openTool(page, 'qibla');
+  await openTool(page, 'qibla');
   await expect(page.getByTestId('app-bar-title')).toHaveText(en.qibla_compass);
   // Before any reading it shows the bearing from Tehran itself: 218.40°, i.e. −141.60 on screen.
   await expect.poll(() => rotationOf(page, 'qibla-needle')).toBeCloseTo(218.4 - 360, 1);
@@ -150,5 +147,32 @@ test('the Qibla needle points from Tehran for a known heading', async ({ page })
   // Facing the Qibla itself, the needle points straight up.
   await expect.poll(() => orientAndRead(page, 360 - 218.4, 'qibla-needle')).toBeCloseTo(0, 1);
   await shot(page, 'qibla-en');
-  expect(errors).toEqual([]);
 });
+
+for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
+  test(`in ${language} each tile opens its tool over the calendar, and back returns to it`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    await reachTools(page, language);
+    await expect(page.getByTestId('tools-title')).toHaveText(t.tools);
+    for (const tool of ['converter', 'compass', 'qibla'] as const) {
+      await page.getByTestId(tiles[tool]).tap();
+      await expect(page.getByTestId('app-bar-title')).toHaveText(t[titles[tool]]);
+      await shot(page, `tool-${tool}-${language}`, page.getByTestId('app-bar'));
+      if (tool === 'converter') {
+        // The month list is a dialog of its own.
+        await page.getByTestId('month').click();
+        await expect(page.getByTestId('month-items')).toBeVisible();
+        await expect(page.getByTestId('month-item-farvardin')).toContainText(t.farvardin);
+        await shot(page, `converter-months-dialog-${language}`, page.getByTestId('month-items'));
+        await page.getByTestId('month-item-farvardin').click();
+        await expect(page.getByTestId('month-items')).toHaveCount(0);
+        await expect(page.getByTestId('month-value')).toHaveText(t.farvardin);
+      }
+      await page.getByTestId('app-bar-back').tap();
+      await expect(page.getByTestId('app-bar')).toHaveCount(0);
+      await expect(page.getByTestId('calendar-view')).toBeInViewport();
+    }
+  });
+}

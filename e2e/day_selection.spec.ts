@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import {
+  boxOf,
+  expect,
+  expectedPrayerTimes,
+  expectPrayerTimes,
+  fixedNow,
+  openCalendar,
+  shot,
+  tehran,
+  test,
+  texts,
+  type Language,
+} from './support';
+
+const grey = 'rgb(220, 220, 220)';
+const yellow = 'rgb(255, 235, 59)';
+const clear = 'rgba(255, 235, 59, 0)';
+const red = 'rgb(255, 77, 77)';
+const black = 'rgb(0, 0, 0)';
+const white = 'rgb(255, 255, 255)';
+
+function face(page: Page, day: number) {
+  return page.getByTestId(`day-${day}-face`);
+}
+
+function number(page: Page, day: number) {
+  return face(page, day).getByText(String(day), { exact: true });
+}
+
+for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
+  test(`in ${language} a tapped day takes the mark, and the prayer times and occasions follow it`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    const title = (day: number) => `${t.events} ${day} ${t.bahman} 1404`;
+    await openCalendar(page, { language, now: fixedNow });
+
+    // Today (20 Bahman, a Monday with no occasion) is selected at the start: grey, black number.
+    await expect(face(page, 20)).toHaveCSS('background-color', grey);
+    await expect(number(page, 20)).toHaveCSS('color', black);
+    await expect(page.getByTestId('events-title')).toHaveText(title(20));
+    await expect(page.getByTestId('no-event')).toHaveText(t.no_event);
+    await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
+    // Before any tap: a holiday and a Friday are red, a plain day white; the occasion dots.
+    await expect(number(page, 22)).toHaveCSS('color', red);
+    await expect(number(page, 24)).toHaveCSS('color', red);
+    await expect(number(page, 21)).toHaveCSS('color', white);
+    await expect(page.getByTestId('day-22-dot')).toBeVisible();
+    await expect(page.getByTestId('day-19-dot')).toBeVisible();
+    await expect(page.getByTestId('day-21-dot')).toHaveCount(0);
+    await expect(page.getByTestId('day-24-dot')).toHaveCount(0);
+
+    // 22 Bahman, the revolution's victory: a holiday.
+    await page.getByTestId('day-22').tap();
+    await expect(face(page, 22)).toHaveCSS('background-color', yellow);
+    await expect(number(page, 22)).toHaveCSS('color', red);
+    await expect(face(page, 20)).toHaveCSS('background-color', grey);
+    await expect(page.getByTestId('events-title')).toHaveText(title(22));
+    await expect(page.getByTestId('event-line')).toHaveCount(1);
+    await expect(page.getByTestId('event-line')).toContainText('پیروزی انقلاب اسلامی ایران');
+    await expect(page.getByTestId('event-holiday')).toHaveText(t.holiday);
+    // The text takes the free width, so the label sits at the end of the line: the left in Persian.
+    const card = await boxOf(page, 'events-card');
+    const label = await boxOf(page, 'event-holiday');
+    const gapToEnd = language === 'fa' ? label.x - card.x : card.x + card.width - (label.x + label.width);
+    expect.soft(gapToEnd, 'the holiday label stands at the end of its line').toBeLessThan(40);
+    await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 22));
+    await shot(page, `calendar-holiday-selected-${language}`, page.getByTestId('calendar-view'));
+
+    // 19 Bahman, an occasion that is no holiday; the mark leaves 22.
+    await page.getByTestId('day-19').tap();
+    await expect(face(page, 19)).toHaveCSS('background-color', yellow);
+    await expect(number(page, 19)).toHaveCSS('color', black);
+    await expect(face(page, 22)).toHaveCSS('background-color', clear);
+    await expect(page.getByTestId('events-title')).toHaveText(title(19));
+    await expect(page.getByTestId('event-line')).toHaveText(['روز نیروی هوایی']);
+    await expect(page.getByTestId('event-holiday')).toHaveCount(0);
+    await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 19));
+
+    // A day with nothing on it.
+    await page.getByTestId('day-21').tap();
+    await expect(face(page, 21)).toHaveCSS('background-color', yellow);
+    await expect(face(page, 19)).toHaveCSS('background-color', clear);
+    await expect(page.getByTestId('events-title')).toHaveText(title(21));
+    await expect(page.getByTestId('no-event')).toHaveText(t.no_event);
+    await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 21));
+
+    // Back on today: it keeps its grey, and its own times and occasions come back.
+    await page.getByTestId('day-20').tap();
+    await expect(face(page, 21)).toHaveCSS('background-color', clear);
+    await expect(face(page, 20)).toHaveCSS('background-color', grey);
+    await expect(page.getByTestId('events-title')).toHaveText(title(20));
+    await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
+    // Times are written with the digits 0 to 9 in both languages.
+    for (const time of await page.locator('[data-testid^="prayer-time-"]').allInnerTexts()) {
+      expect(time).toMatch(/^[0-9]{2}:[0-9]{2}$/);
+    }
+  });
+}
