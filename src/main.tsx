@@ -18,9 +18,12 @@ import { ServiceRegistry } from './core/service_registry';
 import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
 import { platform } from './platform';
+import { directionProps } from './platform/direction_props';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
 import { SplashView } from './views/splash_view';
+// Registers the notification-permission dialog that the calendar controller opens at start.
+import './views/notification_permission_dialog';
 
 // The store flavour of this build, chosen when it is built (app.config.ts).
 export { AppVersion, versionMarket } from './utils/app_version';
@@ -55,7 +58,11 @@ function AppFrame() {
   // Read on every build, so the families follow the language.
   const theme = AppTheme.lightTheme;
   return (
-    <View testID="app-root" style={[styles.root, { direction, backgroundColor: theme.pageBackground }]}>
+    <View
+      testID="app-root"
+      {...directionProps(direction)}
+      style={[styles.root, { direction, backgroundColor: theme.pageBackground }]}
+    >
       {fontsReady && (
         <NavigatorHost
           home={homePage}
