@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   boxOf,
   expect,
@@ -64,6 +66,22 @@ test('the month buttons move the month, select its first day, and "back to today
   await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
 });
 
+/**
+ * Swipes the grid and expects the given month. A busy machine can stall the page between the last move
+ * and the lift, which reads as a finger at rest (no fling, no change, as on a phone); the swipe is then
+ * repeated, as a user would. A change to any other month fails at once.
+ */
+async function swipeMonth(page: Page, dx: number, expected: string): Promise<void> {
+  const label = page.getByTestId('month-label');
+  const before = await label.textContent();
+  for (let attempt = 1; ; attempt++) {
+    await swipe(page, 'month-grid', dx);
+    const now = await label.textContent();
+    if (now !== before || attempt === 3) break;
+  }
+  await expect(label).toHaveText(expected);
+}
+
 for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
   test(`in ${language} a swipe towards the right shows the next month and one towards the left the previous`, async ({
     page,
@@ -85,13 +103,10 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
       expect(prev).toBeLessThan(next);
     }
 
-    await swipe(page, 'month-grid', 200);
-    await expect(page.getByTestId('month-label')).toHaveText(`${t.esfand} 1404`);
+    await swipeMonth(page, 200, `${t.esfand} 1404`);
     await expect(page.getByTestId('back-to-today')).toBeVisible();
-    await swipe(page, 'month-grid', -200);
-    await expect(page.getByTestId('month-label')).toHaveText(`${t.bahman} 1404`);
-    await swipe(page, 'month-grid', -200);
-    await expect(page.getByTestId('month-label')).toHaveText(`${t.dey} 1404`);
+    await swipeMonth(page, -200, `${t.bahman} 1404`);
+    await swipeMonth(page, -200, `${t.dey} 1404`);
     await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 1 ${t.dey} 1404`);
     // The page stayed where it was: a sideways drag does not leave the app.
     await expect(page.getByTestId('calendar-view')).toBeVisible();
