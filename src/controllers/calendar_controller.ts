@@ -8,7 +8,13 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { platform } from '../platform';
 import { CitySelectionController, readStoredCity, type CityEntry } from './city_selection_controller';
-import { dayHasEvent, dayIsHoliday, dayOccasions, type Occasion } from './events_lookup';
+import {
+  dayOccasionValues,
+  valuesHaveEvent,
+  valuesHaveHoliday,
+  valuesOccasions,
+  type Occasion,
+} from './events_lookup';
 import { notificationPermissionDialog } from './notification_permission_dialog_port';
 import { computePrayerTimes, type PrayerTimeSet } from './prayer_times';
 
@@ -24,6 +30,14 @@ function parseCoordinate(text: string, name: string): number {
   const trimmed = text.trim();
   if (!decimalPattern.test(trimmed)) throw new TypeError(`${name} "${text}" is not a number`);
   return Number(trimmed);
+}
+
+interface MonthValues {
+  eventsData: unknown;
+  year: number;
+  month: number;
+  /** The occasion lists of day d at index d − 1. */
+  days: (readonly unknown[])[];
 }
 
 function today(): ShamsiDate {
@@ -44,6 +58,9 @@ export class CalendarController extends Controller {
   /** The decoded events file; none until it is read, and for good when it cannot be read. */
   eventsData: unknown | null = null;
   private stopFollowingCity: (() => void) | undefined;
+  // The grid asks about every day of the month on show at each layout, twice a day, and each answer takes
+  // the day's lunar and Gregorian dates: they are worked out once per month and events file instead.
+  private monthValues: MonthValues | null = null;
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -128,20 +145,38 @@ export class CalendarController extends Controller {
 
   /** Whether `day` of the month on show has an occasion by its Shamsi, lunar or Gregorian date. */
   hasEvent(day: number): boolean {
-    const shown = this.currentDate.value;
-    return dayHasEvent(this.eventsData, shown.year, shown.month, day);
+    return valuesHaveEvent(this.occasionValuesOf(day));
   }
 
   /** Whether one of the occasions of `day` of the month on show is an official holiday. */
   isHoliday(day: number): boolean {
-    const shown = this.currentDate.value;
-    return dayIsHoliday(this.eventsData, shown.year, shown.month, day);
+    return valuesHaveHoliday(this.occasionValuesOf(day));
   }
 
   /** The occasions of the selected day: Shamsi, then lunar, then Gregorian ones; empty when it has none. */
   getEventsForDayJson(): Occasion[] {
+    return valuesOccasions(this.occasionValuesOf(this.selectedDay.value));
+  }
+
+  /** The raw occasion lists of `day` of the month on show, from the month's memo when the day is in it. */
+  private occasionValuesOf(day: number): readonly unknown[] {
     const shown = this.currentDate.value;
-    return dayOccasions(this.eventsData, shown.year, shown.month, this.selectedDay.value);
+    let memo = this.monthValues;
+    if (
+      memo === null ||
+      memo.eventsData !== this.eventsData ||
+      memo.year !== shown.year ||
+      memo.month !== shown.month
+    ) {
+      const days: (readonly unknown[])[] = [];
+      for (let d = 1; d <= shown.monthLength; d++) {
+        days.push(dayOccasionValues(this.eventsData, shown.year, shown.month, d));
+      }
+      memo = { eventsData: this.eventsData, year: shown.year, month: shown.month, days };
+      this.monthValues = memo;
+    }
+    if (Number.isInteger(day) && day >= 1 && day <= memo.days.length) return memo.days[day - 1];
+    return dayOccasionValues(this.eventsData, shown.year, shown.month, day);
   }
 
   /**

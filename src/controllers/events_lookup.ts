@@ -78,18 +78,33 @@ export function isHolidayOccasion(occasion: unknown): boolean {
   return member(occasion, 'taatil') === 1;
 }
 
+/** Whether any of a day's "monasebat" values (from dayOccasionValues) lists an occasion. */
+export function valuesHaveEvent(values: readonly unknown[]): boolean {
+  return values.some((list) => Array.isArray(list) && list.length > 0);
+}
+
+/** Whether any of a day's "monasebat" values lists an official holiday. */
+export function valuesHaveHoliday(values: readonly unknown[]): boolean {
+  return values.some((list) => Array.isArray(list) && list.some(isHolidayOccasion));
+}
+
+/** The occasions in a day's "monasebat" values, in order; non-lists and non-objects are left out. */
+export function valuesOccasions(values: readonly unknown[]): Occasion[] {
+  const occasions: Occasion[] = [];
+  for (const list of values) {
+    if (Array.isArray(list)) occasions.push(...list.filter(isObject));
+  }
+  return occasions;
+}
+
 /** The day has at least one occasion in one of its calendars. */
 export function dayHasEvent(eventsData: unknown, year: number, month: number, day: number): boolean {
-  return dayOccasionValues(eventsData, year, month, day).some(
-    (list) => Array.isArray(list) && list.length > 0,
-  );
+  return valuesHaveEvent(dayOccasionValues(eventsData, year, month, day));
 }
 
 /** At least one of the day's occasions, in any of its calendars, is an official holiday. */
 export function dayIsHoliday(eventsData: unknown, year: number, month: number, day: number): boolean {
-  return dayOccasionValues(eventsData, year, month, day).some(
-    (list) => Array.isArray(list) && list.some(isHolidayOccasion),
-  );
+  return valuesHaveHoliday(dayOccasionValues(eventsData, year, month, day));
 }
 
 /**
@@ -97,9 +112,5 @@ export function dayIsHoliday(eventsData: unknown, year: number, month: number, d
  * are not objects, and "monasebat" values that are not lists, are left out.
  */
 export function dayOccasions(eventsData: unknown, year: number, month: number, day: number): Occasion[] {
-  const occasions: Occasion[] = [];
-  for (const list of dayOccasionValues(eventsData, year, month, day)) {
-    if (Array.isArray(list)) occasions.push(...list.filter(isObject));
-  }
-  return occasions;
+  return valuesOccasions(dayOccasionValues(eventsData, year, month, day));
 }
