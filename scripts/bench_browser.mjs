@@ -1,0 +1,567 @@
+// The browser half of the benchmark: the exported web app in Debian's Chromium, phone-sized and touch
+// driven, timed inside the page with the Performance API and requestAnimationFrame.
+//
+// How an interaction is timed. Listeners captured at the window note each input event of the gesture
+// (the finger lifting, and the mouse events and click the browser makes of a tap); a listener on the app's
+// root element, added after React's own, notes when the event's handlers and the renders they flushed are
+// done. A MutationObserver notices the new content; a requestAnimationFrame registered then lands in the
+// frame that renders it, and a message posted from that frame marks the end of its style, layout and
+// paint. The figure is the main thread's work: the union of the handlers' spans and the frame's. Left out
+// is the idle time in between, spent waiting for the browser's next frame (Chromium aligns both the tap
+// and the frame to the display's refresh), which does not depend on the app; the wall time from the
+// input to the painted frame, which includes it, is given too. A page whose click handler does nothing
+// measures about 3 ms of work and 22 ms of wall time this way.
+import { execSync } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { chromium } from 'playwright-core';
+
+import { summarize } from './bench_stats.mjs';
+
+export const viewport = { width: 412, height: 860 };
+const resultTimeoutMs = 5000;
+
+/** Debian's Chromium; never a downloaded browser. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    return null;
+  }
+}
+
+// Runs in the page before any of its scripts. Kept free of outside references: Playwright sends its text.
+export function pageHelper() {
+  const byTestId = (id) => document.querySelector(`[data-testid="${id}"]`);
+  const textOf = (id) => byTestId(id)?.textContent ?? null;
+
+  const predicates = {
+    textChanged: ({ testId, before }) => {
+      const text = textOf(testId);
+      return text !== null && text !== before;
+    },
+    dayShown: ({ day, timesBefore }) => {
+      const title = textOf('events-title');
+      const times = textOf('prayer-times');
+      return title !== null && ` ${title} `.includes(` ${day} `) && times !== null && times !== timesBefore;
+    },
+    direction: ({ dir, testId, before }) => {
+      const text = textOf(testId);
+      return document.documentElement.dir === dir && text !== null && text !== before;
+    },
+  };
+
+  const bench = {
+    pending: null,
+    splashPaint: null,
+    calendarPaint: null,
+    holdStart: null,
+    holdEnd: null,
+  };
+  window.__bench = bench;
+
+  /** Calls `done(end)` with the time of the first task after the next frame has rendered. */
+  function afterNextFrame(done) {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+  }
+
+  // The splash's three-second hold is the one timer of that length at start: when it is set and when it
+  // fires split the overhead into the time before the hold and the time after it.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay === 3000 && bench.holdStart === null && typeof handler === 'function') {
+      bench.holdStart = performance.now();
+      const fire = handler;
+      handler = (...args) => {
+        bench.holdEnd = performance.now();
+        return fire(...args);
+      };
+    }
+    return setTimer.call(window, handler, delay, ...rest);
+  };
+
+  // Start-up: the first frame with the splash on it, and the first with the calendar's grid and times.
+  const startup = new MutationObserver(() => {
+    if (bench.splashPaint === null && byTestId('splash')) {
+      bench.splashPaint = -1;
+      afterNextFrame((t) => (bench.splashPaint = t));
+    }
+    if (bench.calendarPaint === null && byTestId('day-1') && byTestId('prayer-time-fajr')) {
+      bench.calendarPaint = -1;
+      afterNextFrame((t) => (bench.calendarPaint = t));
+      startup.disconnect();
+    }
+  });
+  startup.observe(document, { childList: true, subtree: true });
+
+  // The finger lifting, and the mouse events and click that the browser makes of a tap.
+  const inputTypes = ['pointerup', 'touchend', 'mousedown', 'mouseup', 'click'];
+
+  /** Total length of the union of [start, end] spans, each cut at `limit`. */
+  function unionLength(spans, limit) {
+    const sorted = spans.map(([s, e]) => [s, Math.min(e, limit)]).sort((x, y) => x[0] - y[0]);
+    let total = 0;
+    let from = -Infinity;
+    let to = -Infinity;
+    for (const [s, e] of sorted) {
+      if (e <= s) continue;
+      if (s > to) {
+        if (to > from) total += to - from;
+        from = s;
+        to = e;
+      } else if (e > to) {
+        to = e;
+      }
+    }
+    if (to > from) total += to - from;
+    return total;
+  }
+
+  function settle(p) {
+    if (p.frameEnd === null || p.spans.some((span) => span.end === null && span.probe === null)) return;
+    // After a tap Chromium holds back other tasks until the next frame, so the probe can fire long after
+    // the handlers are done; it stands in only for an event that never reached the root, and never past
+    // the start of the frame.
+    const spans = p.spans.map((span) => [span.start, span.end ?? Math.min(span.probe, p.frameCallback)]);
+    p.resolve({
+      work: unionLength([...spans, [p.frameStart, p.frameEnd]], p.frameEnd),
+      wall: p.frameEnd - p.inputStamp,
+    });
+  }
+
+  // An input event's handlers run from its dispatch reaching the window (capture) to its return to the
+  // app's root element, where React listens; a listener added there after React's runs after React's
+  // and after the renders it flushed.
+  function onInput(event) {
+    const p = bench.pending;
+    if (!p || p.changed !== null) return;
+    if (p.inputStamp === null) {
+      if (!p.triggers.includes(event.type)) return;
+      p.inputStamp = event.timeStamp;
+    }
+    const span = { event, start: performance.now(), end: null, probe: null };
+    p.spans.push(span);
+    scheduler.postTask(
+      () => {
+        span.probe = performance.now();
+        settle(p);
+      },
+      { priority: 'user-blocking' },
+    );
+  }
+
+  function onReturn(event) {
+    const p = bench.pending;
+    const span = p?.spans.find((s) => s.event === event && s.end === null);
+    if (span) span.end = performance.now();
+  }
+
+  let rootListening = false;
+  function listenAtRoot() {
+    const root = document.getElementById('root');
+    if (rootListening || !root) return;
+    rootListening = true;
+    for (const type of inputTypes) {
+      root.addEventListener(type, onReturn, { passive: true });
+      window.addEventListener(type, onReturn, { passive: true });
+    }
+  }
+  for (const type of inputTypes) window.addEventListener(type, onInput, { capture: true, passive: true });
+
+  bench.arm = (name, args, triggers) => {
+    if (bench.pending) throw new Error('a measurement is already armed');
+    listenAtRoot();
+    const p = {
+      name,
+      args,
+      triggers,
+      inputStamp: null,
+      spans: [],
+      changed: null,
+      frameStart: null,
+      frameCallback: null,
+      frameEnd: null,
+      observer: null,
+    };
+    p.done = new Promise((resolve) => (p.resolve = resolve));
+    const check = () => {
+      if (p.changed !== null || !predicates[name](args)) return;
+      p.changed = performance.now();
+      p.observer.disconnect();
+      if (p.inputStamp === null) {
+        p.resolve({ error: `${name} changed before any ${triggers.join('/')} event` });
+        return;
+      }
+      requestAnimationFrame((frameTime) => {
+        // The frame time is when the frame was due; a frame held up by the change's own task starts
+        // when that task lets go.
+        p.frameCallback = performance.now();
+        p.frameStart = Math.max(frameTime, p.changed);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          p.frameEnd = performance.now();
+          channel.port1.close();
+          settle(p);
+        };
+        channel.port2.postMessage(0);
+      });
+    };
+    p.observer = new MutationObserver(check);
+    p.observer.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+    bench.pending = p;
+  };
+
+  bench.result = async (timeoutMs) => {
+    const p = bench.pending;
+    if (!p) throw new Error('nothing armed');
+    const timeout = new Promise((resolve) =>
+      setTimeout(
+        () =>
+          resolve({
+            error:
+              p.inputStamp === null ? `no ${p.triggers.join('/')} event arrived` : `${p.name} never held`,
+          }),
+        timeoutMs,
+      ),
+    );
+    const result = await Promise.race([p.done, timeout]);
+    p.observer.disconnect();
+    bench.pending = null;
+    return result;
+  };
+
+  /** Clicks next-month `count` times, each after the previous month's frame has rendered. */
+  bench.monthChanges = async (count, testId) => {
+    for (let i = 0; i < count; i++) {
+      const before = textOf('month-label');
+      byTestId(testId).click();
+      const deadline = performance.now() + 2000;
+      while (textOf('month-label') === before) {
+        if (performance.now() > deadline) throw new Error(`${testId} did not change the month`);
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      await new Promise((r) => afterNextFrame(r));
+    }
+  };
+}
+
+const releaseTriggers = ['pointerup', 'touchend', 'mouseup', 'click'];
+
+class Session {
+  constructor(page, cdp) {
+    this.page = page;
+    this.cdp = cdp;
+  }
+
+  async waitFor(testId, timeout = 15000) {
+    const locator = this.page.locator(`[data-testid="${testId}"]`).first();
+    try {
+      await locator.waitFor({ state: 'visible', timeout });
+    } catch {
+      throw new Error(`[data-testid="${testId}"] never appeared`);
+    }
+    return locator;
+  }
+
+  async center(testId) {
+    const box = await (await this.waitFor(testId)).boundingBox();
+    if (!box) throw new Error(`${testId} has no box`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  text(testId) {
+    return this.page.evaluate(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null,
+      testId,
+    );
+  }
+
+  async tap({ x, y }) {
+    const point = { x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await sleep(40);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** A horizontal drag of `dx` pixels over about 100 ms, as a quick flick of a thumb. */
+  async swipe({ x, y }, dx) {
+    const steps = 8;
+    const send = (type, px) =>
+      this.cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: px === null ? [] : [{ x: px, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
+      });
+    const from = x - dx / 2;
+    await send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await sleep(12);
+      await send('touchMove', from + (dx * i) / steps);
+    }
+    await send('touchEnd', null);
+  }
+
+  /** Arms the page, performs the input, and gives the page's timing of it. */
+  async measure(name, args, act, triggers = releaseTriggers) {
+    await this.page.evaluate(([n, a, t]) => window.__bench.arm(n, a, t), [name, args, triggers]);
+    await act();
+    const result = await this.page.evaluate((ms) => window.__bench.result(ms), resultTimeoutMs);
+    if (result.error) throw new Error(`measuring ${name}: ${result.error}`);
+    return result;
+  }
+
+  async heapUsed() {
+    for (let i = 0; i < 3; i++) await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  }
+}
+
+const seededStorage = {
+  isShowOnboarding: 'true',
+  selected_city: JSON.stringify({ shahr: 'تهران', lat: '35.6892', long: '51.3890' }),
+  language: 'en',
+};
+
+async function openContext(browser) {
+  const context = await browser.newContext({
+    viewport,
+    screen: viewport,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    timezoneId: 'Asia/Tehran',
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((items) => {
+    // Only on the first load of a context: a reload keeps what the app stored since.
+    if (localStorage.getItem('isShowOnboarding') === null) {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }
+  }, seededStorage);
+  await context.addInitScript(pageHelper);
+  return context;
+}
+
+async function newSession(browser, url, errors) {
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url, { waitUntil: 'load' });
+  return { context, session: new Session(page, cdp) };
+}
+
+async function waitForStartup(session) {
+  await session.waitFor('month-grid', 20000);
+  await session.page.waitForFunction(
+    () => window.__bench.calendarPaint > 0 && window.__bench.splashPaint > 0,
+    null,
+    { timeout: 10000 },
+  );
+  return session.page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const b = window.__bench;
+    return {
+      splash: b.splashPaint,
+      calendar: b.calendarPaint,
+      holdStart: b.holdStart,
+      holdEnd: b.holdEnd,
+      fcp,
+    };
+  });
+}
+
+/** Fresh loads, each in a new context: the splash's first paint and its overhead past three seconds. */
+async function measureStartup(browser, url, repeats, errors) {
+  const rows = { splash: [], fcp: [], overhead: [], beforeHold: [], holdLate: [], afterHold: [] };
+  for (let i = 0; i < repeats; i++) {
+    const { context, session } = await newSession(browser, url, errors);
+    const t = await waitForStartup(session);
+    if (t.holdStart === null || t.holdEnd === null) throw new Error('the splash set no three-second timer');
+    rows.splash.push(t.splash);
+    rows.fcp.push(t.fcp);
+    rows.overhead.push(t.calendar - 3000);
+    rows.beforeHold.push(t.holdStart);
+    rows.holdLate.push(t.holdEnd - t.holdStart - 3000);
+    rows.afterHold.push(t.calendar - t.holdEnd);
+    await context.close();
+  }
+  return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, summarize(v)]));
+}
+
+function collect() {
+  const work = [];
+  const wall = [];
+  return {
+    add(r) {
+      work.push(r.work);
+      wall.push(r.wall);
+    },
+    summary: () => ({ work: summarize(work), wall: summarize(wall) }),
+  };
+}
+
+async function measureMonthButton(session, repeats) {
+  const next = await session.center('next-month');
+  const prev = await session.center('prev-month');
+  const samples = collect();
+  for (let i = 0; i < repeats; i++) {
+    const before = await session.text('month-label');
+    // Back and forth, so the months stay near today's.
+    const point = i % 2 === 0 ? next : prev;
+    samples.add(
+      await session.measure('textChanged', { testId: 'month-label', before }, () => session.tap(point)),
+    );
+    await sleep(150);
+  }
+  return samples.summary();
+}
+
+async function measureSwipe(session, repeats) {
+  const grid = await session.center('month-grid');
+  const samples = collect();
+  for (let i = 0; i < repeats; i++) {
+    const before = await session.text('month-label');
+    const dx = i % 2 === 0 ? 160 : -160;
+    samples.add(
+      await session.measure('textChanged', { testId: 'month-label', before }, () => session.swipe(grid, dx)),
+    );
+    await sleep(150);
+  }
+  // A flick leaves the browser's fling running for a while, and the next tap would only stop it: one
+  // tap on the (inert) month label takes that role.
+  await sleep(500);
+  await session.tap(await session.center('month-label'));
+  await sleep(500);
+  return samples.summary();
+}
+
+async function measureDayTap(session, repeats) {
+  const samples = collect();
+  for (let i = 0; i < repeats; i++) {
+    // Two weeks apart each time, so the prayer times differ from the previous day's whatever the season.
+    // The month changes left day 1 selected, so the first tap lands on the 17th.
+    const day = i % 2 === 0 ? 17 + ((i / 2) % 12) : 3 + (((i - 1) / 2) % 12);
+    const point = await session.center(`day-${day}`);
+    const timesBefore = await session.text('prayer-times');
+    samples.add(await session.measure('dayShown', { day, timesBefore }, () => session.tap(point)));
+    // The old and new cells' highlights fade over 300 ms.
+    await sleep(400);
+  }
+  return samples.summary();
+}
+
+async function measureHeap(session, rounds, changes) {
+  // Each month is visited once before counting, so tables built on first use are not taken for a leak.
+  await session.page.evaluate((n) => window.__bench.monthChanges(n, 'next-month'), changes);
+  await session.page.evaluate((n) => window.__bench.monthChanges(n, 'prev-month'), changes);
+  await sleep(500);
+  const before = [];
+  const growth = [];
+  for (let r = 0; r < rounds; r++) {
+    const used = await session.heapUsed();
+    before.push(used);
+    await session.page.evaluate(
+      ([n, id]) => window.__bench.monthChanges(n, id),
+      [changes, r % 2 === 0 ? 'next-month' : 'prev-month'],
+    );
+    await sleep(500);
+    growth.push((await session.heapUsed()) - used);
+  }
+  return { before: summarize(before), growth: summarize(growth), changes, rounds };
+}
+
+async function measureLanguage(session, repeats) {
+  await session.tap(await session.center('menu-button'));
+  await sleep(600);
+  await session.tap(await session.center('menu-change_language'));
+  await session.waitFor('select-language-view');
+  await sleep(800);
+  const toRtl = collect();
+  const toLtr = collect();
+  for (let i = 0; i < repeats; i++) {
+    let before = await session.text('select-language-title');
+    const fa = await session.center('language-fa');
+    toRtl.add(
+      await session.measure('direction', { dir: 'rtl', testId: 'select-language-title', before }, () =>
+        session.tap(fa),
+      ),
+    );
+    // The bars cross-fade over 600 ms.
+    await sleep(800);
+    before = await session.text('select-language-title');
+    // The bars swap sides in Persian: English is now where Persian was.
+    const en = await session.center('language-en');
+    toLtr.add(
+      await session.measure('direction', { dir: 'ltr', testId: 'select-language-title', before }, () =>
+        session.tap(en),
+      ),
+    );
+    await sleep(800);
+  }
+  return { rtl: toRtl.summary(), ltr: toLtr.summary() };
+}
+
+/**
+ * Runs every browser measurement against the app served at `url`; throws when something cannot be
+ * measured (no browser, a control that never shows, a change that never comes).
+ */
+export async function measureBrowser(
+  url,
+  { repeats = 20, startupRepeats = 15, heapRounds = 4, startupOnly = false } = {},
+) {
+  const executablePath = chromiumPath();
+  if (!executablePath)
+    throw new Error('chromium is not installed: apt-get install -y chromium, or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  const errors = [];
+  try {
+    const startup = await measureStartup(browser, url, startupRepeats, errors);
+    if (startupOnly) return { version: browser.version(), viewport, startup, errors };
+    const { context, session } = await newSession(browser, url, errors);
+    await waitForStartup(session);
+    await sleep(1000);
+    const monthButton = await measureMonthButton(session, repeats);
+    const swipe = await measureSwipe(session, repeats);
+    const dayTap = await measureDayTap(session, repeats);
+    const heap = await measureHeap(session, heapRounds, 200);
+    const language = await measureLanguage(session, Math.max(5, Math.round(repeats * 0.75)));
+    await context.close();
+    return {
+      version: browser.version(),
+      viewport,
+      startup,
+      monthButton,
+      swipe,
+      dayTap,
+      heap,
+      language,
+      errors,
+    };
+  } finally {
+    await browser.close();
+  }
+}
