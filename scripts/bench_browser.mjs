@@ -342,6 +342,8 @@ async function openContext(browser) {
     timezoneId: 'Asia/Tehran',
     locale: 'en-US',
     serviceWorkers: 'block',
+    // A returning user who allowed notifications: no permission dialog over the calendar.
+    permissions: ['notifications'],
   });
   await context.addInitScript((items) => {
     // Only on the first load of a context: a reload keeps what the app stored since.
