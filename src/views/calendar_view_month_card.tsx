@@ -1,7 +1,7 @@
 // The main screen's month card: the month header, the week-day initials, the day grid with its marks and
 // the way back to today.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ShamsiDate } from '../calendar/shamsi_date';
@@ -9,6 +9,7 @@ import { shamsiMonths, weekDays } from '../constants/calendar_keys';
 import type { CalendarController } from '../controllers/calendar_controller';
 import type { Observable } from '../core/observable';
 import { translate } from '../core/translation';
+import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
 import { ChevronGlyph, RefreshGlyph } from './calendar_view_icons';
@@ -44,88 +45,210 @@ function useIsSelected(selectedDay: Observable<number>, day: number): boolean {
   );
 }
 
-interface DayMarks {
+interface DayCellProps {
+  controller: CalendarController;
+  day: number;
   today: boolean;
   friday: boolean;
   holiday: boolean;
   hasEvent: boolean;
-}
-
-interface DayCellProps {
-  controller: CalendarController;
-  day: number;
-  marks: DayMarks;
   onPress: (day: number) => void;
 }
 
-function DayCell({ controller, day, marks, onPress }: DayCellProps) {
+// The browser fades the colours itself, so a cell there is plain and nothing is redrawn per frame.
+const WebDayCell = memo(function WebDayCell({
+  controller,
+  day,
+  today,
+  friday,
+  holiday,
+  hasEvent,
+  onPress,
+}: DayCellProps) {
   const selected = useIsSelected(controller.selectedDay, day);
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shownSelected = useRef(selected);
-  useEffect(() => {
-    // Only a change animates: a month's worth of cells appearing at once starts still.
-    if (shownSelected.current === selected) return;
-    shownSelected.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: dayHighlightMs,
-      easing: Easing.inOut(Easing.ease),
-      // Colours cannot run on the native driver.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
-
-  // Today keeps its grey and black whatever else holds; then red for a day off; then the selection.
-  const red = !marks.today && (marks.friday || marks.holiday);
-  const background = marks.today
-    ? todayBackground
-    : progress.interpolate({
-        inputRange: [0, 1],
-        outputRange: ['rgba(255, 235, 59, 0)', selectedBackground],
-      });
-  const numberColor = marks.today
+  useLocale();
+  const shownMonth = controller.currentDate.value;
+  const monthKey = `${shownMonth.year}-${shownMonth.month}`;
+  // A new month's cells take their colours at once; a change of selection fades. The month last drawn
+  // only decides whether this draw fades, so it is kept beside the cell rather than in its state.
+  const held = useRef(monthKey);
+  // eslint-disable-next-line react-hooks/refs
+  const still = held.current !== monthKey;
+  // eslint-disable-next-line react-hooks/refs
+  held.current = monthKey;
+  const red = !today && (friday || holiday);
+  const background = today ? todayBackground : selected ? selectedBackground : 'rgba(255, 235, 59, 0)';
+  const color = today
     ? markedNumberColor
     : red
       ? holidayNumberColor
-      : progress.interpolate({ inputRange: [0, 1], outputRange: [plainNumberColor, markedNumberColor] });
-  const lightBehind = marks.today || selected;
-
+      : selected
+        ? markedNumberColor
+        : plainNumberColor;
+  const bodyLarge = bodyLargeStyle();
+  const fontFamily = bodyLarge.fontFamily;
+  const faceStyle = useMemo(
+    () => [styles.cell, styles.fading, still && styles.still, { backgroundColor: background }],
+    [background, still],
+  );
+  const numberStyle = useMemo(
+    () => [{ ...bodyLargeStyle(), fontFamily }, styles.fading, still && styles.still, { color }],
+    [color, fontFamily, still],
+  );
+  const lightBehind = today || selected;
+  const press = useCallback(() => onPress(day), [onPress, day]);
   return (
     <Pressable
       testID={`day-${day}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      onPress={() => onPress(day)}
+      onPress={press}
       style={styles.cellPlace}
     >
-      <Animated.View testID={`day-${day}-face`} style={[styles.cell, { backgroundColor: background }]}>
-        <Animated.Text style={[bodyLargeStyle(), { color: numberColor }]}>{day}</Animated.Text>
-        {/* The dot's place is kept on every day, so the numbers of a row stay level. */}
-        {marks.hasEvent ? (
+      <View testID={`day-${day}-face`} style={faceStyle}>
+        <Text style={numberStyle}>{day}</Text>
+        {hasEvent ? (
           <View testID={`day-${day}-dot`} style={[styles.dot, lightBehind && styles.dotOnLight]} />
         ) : (
           <View style={styles.dotPlace} />
         )}
-      </Animated.View>
+      </View>
     </Pressable>
   );
-}
+});
 
-interface MonthGridProps {
+const DayCell =
+  Platform.OS === 'web'
+    ? WebDayCell
+    : memo(function DayCell({ controller, day, today, friday, holiday, hasEvent, onPress }: DayCellProps) {
+        const selected = useIsSelected(controller.selectedDay, day);
+        useLocale();
+        // Read, not listened to: a cell whose marks stay the same is not redrawn for a new month.
+        const shownMonth = controller.currentDate.value;
+        const monthKey = `${shownMonth.year}-${shownMonth.month}`;
+        const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+        const shown = useRef({ selected, monthKey });
+        useEffect(() => {
+          const held = shown.current;
+          shown.current = { selected, monthKey };
+          if (held.selected === selected) return;
+          if (held.monthKey !== monthKey) {
+            progress.setValue(selected ? 1 : 0);
+            return;
+          }
+          const animation = Animated.timing(progress, {
+            toValue: selected ? 1 : 0,
+            duration: dayHighlightMs,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: false,
+          });
+          animation.start();
+          return () => animation.stop();
+        }, [progress, selected, monthKey]);
+
+        const red = !today && (friday || holiday);
+        const bodyLarge = bodyLargeStyle();
+        const fontFamily = bodyLarge.fontFamily;
+        const faceStyle = useMemo(
+          () => [
+            styles.cell,
+            {
+              backgroundColor: today
+                ? todayBackground
+                : progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: ['rgba(255, 235, 59, 0)', selectedBackground],
+                  }),
+            },
+          ],
+          [today, progress],
+        );
+        const numberStyle = useMemo(
+          () => [
+            { ...bodyLargeStyle(), fontFamily },
+            {
+              color: today
+                ? markedNumberColor
+                : red
+                  ? holidayNumberColor
+                  : progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [plainNumberColor, markedNumberColor],
+                    }),
+            },
+          ],
+          [today, red, progress, fontFamily],
+        );
+        const lightBehind = today || selected;
+        const press = useCallback(() => onPress(day), [onPress, day]);
+
+        return (
+          <Pressable
+            testID={`day-${day}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={press}
+            style={styles.cellPlace}
+          >
+            <Animated.View testID={`day-${day}-face`} style={faceStyle}>
+              <Animated.Text style={numberStyle}>{day}</Animated.Text>
+              {hasEvent ? (
+                <View testID={`day-${day}-dot`} style={[styles.dot, lightBehind && styles.dotOnLight]} />
+              ) : (
+                <View style={styles.dotPlace} />
+              )}
+            </Animated.View>
+          </Pressable>
+        );
+      });
+
+/** The cells of the month on show; the only part of the grid that a new month redraws. */
+function MonthCells({
+  controller,
+  onDayTap,
+}: {
   controller: CalendarController;
-  shown: ShamsiDate;
-  /** Told of every tap on a day, after the day is selected. */
   onDayTap?: (day: number) => void;
-}
-
-// Laid out again on every build of the card, so the today mark follows the clock when the day turns.
-function MonthGrid({ controller, shown, onDayTap }: MonthGridProps) {
+}) {
+  const shown = useObservable(controller.currentDate);
   const blanks = controller.getEmptyDays(shown);
   const length = shown.monthLength;
   const firstWeekday = shown.firstDayOfMonth().weekday;
+  const onPress = useCallback(
+    (d: number) => {
+      controller.selectDay(d);
+      onDayTap?.(d);
+    },
+    [controller, onDayTap],
+  );
+  const cells = [];
+  for (let i = 0; i < blanks; i++) cells.push(<View key={`blank-${i}`} style={styles.cellPlace} />);
+  for (let day = 1; day <= length; day++) {
+    cells.push(
+      <DayCell
+        key={day}
+        controller={controller}
+        day={day}
+        today={controller.isToday(day)}
+        friday={((firstWeekday - 1 + day - 1) % 7) + 1 === 7}
+        holiday={controller.isHoliday(day)}
+        hasEvent={controller.hasEvent(day)}
+        onPress={onPress}
+      />,
+    );
+  }
+  return <>{cells}</>;
+}
 
+// The swipe is attached once: a new month redraws the cells, not the gesture's view.
+const MonthGrid = memo(function MonthGrid({
+  controller,
+  onDayTap,
+}: {
+  controller: CalendarController;
+  onDayTap?: (day: number) => void;
+  today: ShamsiDate;
+}) {
   const swipe = useMemo(
     () =>
       Gesture.Pan()
@@ -140,40 +263,14 @@ function MonthGrid({ controller, shown, onDayTap }: MonthGridProps) {
         }),
     [controller],
   );
-
-  const cells = [];
-  for (let i = 0; i < blanks; i++) cells.push(<View key={`blank-${i}`} style={styles.cellPlace} />);
-  for (let day = 1; day <= length; day++) {
-    const marks: DayMarks = {
-      today: controller.isToday(day),
-      // Weekday 7 is Friday; the grid's columns run from Saturday.
-      friday: ((firstWeekday - 1 + day - 1) % 7) + 1 === 7,
-      holiday: controller.isHoliday(day),
-      hasEvent: controller.hasEvent(day),
-    };
-    cells.push(
-      <DayCell
-        key={`${shown.year}-${shown.month}-${day}`}
-        controller={controller}
-        day={day}
-        marks={marks}
-        onPress={(d) => {
-          controller.selectDay(d);
-          onDayTap?.(d);
-        }}
-      />,
-    );
-  }
-
   return (
-    // pan-y leaves vertical scrolling of the page to the browser.
     <GestureDetector gesture={swipe} touchAction="pan-y">
       <View testID="month-grid" style={styles.grid}>
-        {cells}
+        <MonthCells controller={controller} onDayTap={onDayTap} />
       </View>
     </GestureDetector>
   );
-}
+});
 
 function monthLabel(date: ShamsiDate): string {
   return `${translate(shamsiMonths[date.month - 1])} ${date.year}`;
@@ -236,7 +333,7 @@ export function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
         ))}
       </View>
 
-      <MonthGrid controller={controller} shown={shown} onDayTap={onDayTap} />
+      <MonthGrid controller={controller} onDayTap={onDayTap} today={today} />
 
       <View style={styles.footer}>
         {away && (
@@ -299,6 +396,12 @@ const styles = StyleSheet.create({
   },
   cellPlace: { width: `${100 / 7}%`, aspectRatio: cellAspect, padding: 3 },
   cell: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  fading: {
+    transitionProperty: 'background-color, color',
+    transitionDuration: `${dayHighlightMs}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as object,
+  still: { transitionDuration: '0ms' } as object,
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 2, backgroundColor: '#FFFFFF' },
   dotPlace: { width: 6, height: 6, marginTop: 2 },
   // A white dot alone would vanish on the grey and yellow backgrounds.
