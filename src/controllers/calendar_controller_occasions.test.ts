@@ -268,3 +268,28 @@ describe('outside the lunar calendar', () => {
     expect(textsOf(c, 7)).toEqual(['lunar']);
   });
 });
+
+describe('the month on show answers from fresh data', () => {
+  const fixture = (text: string, taatil: number) => ({
+    shamsi: { '1': { '5': { monasebat: [{ text, taatil }] } }, '2': { '5': { monasebat: [] } } },
+  });
+
+  test('a month change and a newly read events file are seen at once', () => {
+    const c = showing(1404, 1, fixture('a', 0));
+    expect(lookups(c, 5)).toEqual([true, false, ['a']]);
+    c.changeMonth(1);
+    expect(lookups(c, 5)).toEqual([false, false, []]);
+    c.changeMonth(-1);
+    c.eventsData = fixture('b', 1);
+    expect(lookups(c, 5)).toEqual([true, true, ['b']]);
+  });
+
+  test('the same month of another year is a different month', () => {
+    const c = showing(1404, 1, { hijri: { '10': { '1': { monasebat: [{ text: 'eid', taatil: 1 }] } } } });
+    // Eid al-Fitr fell on 11 Farvardin 1404 (31 March 2025); a lunar year later it falls on 1 Farvardin 1405.
+    expect(c.hasEvent(11)).toBe(true);
+    c.changeMonth(12);
+    expect(c.currentDate.value.year).toBe(1405);
+    expect(c.hasEvent(11)).toBe(false);
+  });
+});
