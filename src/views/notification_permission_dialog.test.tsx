@@ -80,7 +80,7 @@ test.each([
     await render(<NotificationPermissionDialog />);
     expect(screen.getByTestId('notification-permission-dialog-title')).toHaveTextContent(title);
     expect(screen.getByTestId('notification-permission-dialog-title')).toHaveStyle(titleStyle());
-    expect(screen.getByTestId('notification-permission-dialog-content')).toHaveTextContent(
+    expect(screen.getByTestId('notification-permission-dialog-text')).toHaveTextContent(
       MyTranslations.keys()[code === 'fa' ? 'fa_IR' : 'en_US'].notification_permission_description,
     );
     expect(screen.getByTestId('activate-button-label')).toHaveTextContent(yes);

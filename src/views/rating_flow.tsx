@@ -1,50 +1,19 @@
 // The calendar screen's exit and rating dialogs, its back-button answer, and the developer's page in
 // the build's store.
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { bazaarDeveloperId, myketDeveloperId, playDeveloperId } from '../config/build_constants';
-import { CustomElevatedButton } from '../controls/custom_elevated_button';
+import { ChoiceDialog } from '../controls/choice_dialog';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { pressBack, useBackHandler, useDialog } from '../core/screen_navigator_host';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
 import { leaveApp, useBrowserBackButton } from '../platform/system_back';
-import { bodyMediumStyle, titleStyle } from '../theme/app_theme';
 import { AppVersion, appVersionName, versionMarket } from '../utils/app_version';
 import { ReviewService } from '../utils/review_service';
 
 /** True once the user has answered the rating dialog, either way; nothing clears it. */
 export const isUserRatedKey = 'isUserRated';
-
-interface ChoiceDialogProps {
-  testID: string;
-  title: string;
-  text: string;
-  first: { label: string; testID: string; onPressed: () => void };
-  second: { label: string; testID: string; onPressed: () => void };
-}
-
-function ChoiceDialog({ testID, title, text, first, second }: ChoiceDialogProps) {
-  return (
-    <View testID={testID} accessibilityRole="alert" style={styles.box}>
-      <Text testID={`${testID}-title`} style={[titleStyle(), styles.title]}>
-        {title}
-      </Text>
-      <Text testID={`${testID}-text`} style={[bodyMediumStyle(), styles.text]}>
-        {text}
-      </Text>
-      <View style={styles.actions}>
-        <View style={styles.action}>
-          <CustomElevatedButton label={first.label} onPressed={first.onPressed} testID={first.testID} />
-        </View>
-        <View style={styles.action}>
-          <CustomElevatedButton label={second.label} onPressed={second.onPressed} testID={second.testID} />
-        </View>
-      </View>
-    </View>
-  );
-}
 
 function ExitDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
   const dialog = useDialog();
@@ -169,23 +138,3 @@ export async function openDeveloperPage(market: AppVersion = versionMarket): Pro
   const launcher = platform().urlLauncher;
   await launcher.launch((await launcher.canLaunch(app)) ? app : web);
 }
-
-const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    paddingTop: 24,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  title: { paddingHorizontal: 8, marginBottom: 16 },
-  text: { paddingHorizontal: 8, marginBottom: 16 },
-  actions: { flexDirection: 'row' },
-  action: { flex: 1 },
-});
