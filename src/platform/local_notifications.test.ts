@@ -8,52 +8,9 @@ import notifee, {
 import { DeviceLocalNotifications, resourceName } from './local_notifications';
 import type { LocalNotification, NotificationDetails } from './local_notifications.types';
 import { FakePreferenceStore } from './testing/fake_preference_store';
+import { loud, silentSticky } from './testing/notification_details_fixtures';
 
 const mocked = jest.mocked(notifee);
-
-const silentSticky: NotificationDetails = {
-  channel: {
-    id: 'Morvelle',
-    name: 'Morvelle',
-    description: 'Daily date notifications',
-    importance: 4,
-    showBadge: false,
-    playSound: false,
-    enableVibration: false,
-    enableLights: false,
-    bypassDnd: false,
-  },
-  importance: 4,
-  priority: 1,
-  playSound: false,
-  enableVibration: false,
-  silent: true,
-  ongoing: true,
-  autoCancel: false,
-  onlyAlertOnce: true,
-  showWhen: false,
-  largeIcon: 'day5',
-  audioUsage: 5,
-};
-
-const loud: NotificationDetails = {
-  ...silentSticky,
-  channel: {
-    ...silentSticky.channel,
-    id: 'random_channel',
-    showBadge: true,
-    playSound: true,
-    enableVibration: true,
-  },
-  playSound: true,
-  enableVibration: true,
-  silent: false,
-  ongoing: false,
-  autoCancel: true,
-  onlyAlertOnce: false,
-  showWhen: true,
-  largeIcon: null,
-};
 
 function note(id: number, details: NotificationDetails, title = 'title'): LocalNotification {
   return { id, title, body: 'body', details };

@@ -1,33 +1,11 @@
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
-import type { LocalNotification, NotificationDetails } from './local_notifications.types';
+import type { LocalNotification } from './local_notifications.types';
 import { DeviceLocalNotifications } from './local_notifications.web';
+import { silentSticky } from './testing/notification_details_fixtures';
 
 type Permission = 'default' | 'denied' | 'granted';
 
-const details: NotificationDetails = {
-  channel: {
-    id: 'Morvelle',
-    name: 'Morvelle',
-    description: 'Daily date notifications',
-    importance: 4,
-    showBadge: false,
-    playSound: false,
-    enableVibration: false,
-    enableLights: false,
-    bypassDnd: false,
-  },
-  importance: 4,
-  priority: 1,
-  playSound: false,
-  enableVibration: false,
-  silent: true,
-  ongoing: true,
-  autoCancel: false,
-  onlyAlertOnce: true,
-  showWhen: false,
-  largeIcon: 'day5',
-  audioUsage: 5,
-};
+const details = silentSticky;
 
 function note(title: string, id = 0): LocalNotification {
   return { id, title, body: 'body', details };
