@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  dayCell,
   dismissSnackbar,
   expect,
   expectedPrayerTimes,
@@ -80,7 +81,7 @@ test('in Persian the prayer card’s arrow opens the city screen; the times foll
 }) => {
   const { fa } = texts;
   await openCalendar(page, { language: 'fa', city: tehran, now: fixedNow });
-  await page.getByTestId('day-22').tap();
+  await dayCell(page, 'day-22').tap();
   await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 22));
 
   await page.getByTestId('prayer-change-city').tap();

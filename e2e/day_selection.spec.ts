@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   boxOf,
+  dayCell,
   expect,
   expectedPrayerTimes,
   expectPrayerTimes,
@@ -22,7 +23,7 @@ const black = 'rgb(0, 0, 0)';
 const white = 'rgb(255, 255, 255)';
 
 function face(page: Page, day: number) {
-  return page.getByTestId(`day-${day}-face`);
+  return dayCell(page, `day-${day}-face`);
 }
 
 function number(page: Page, day: number) {
@@ -47,13 +48,13 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expect(number(page, 22)).toHaveCSS('color', red);
     await expect(number(page, 24)).toHaveCSS('color', red);
     await expect(number(page, 21)).toHaveCSS('color', white);
-    await expect(page.getByTestId('day-22-dot')).toBeVisible();
-    await expect(page.getByTestId('day-19-dot')).toBeVisible();
-    await expect(page.getByTestId('day-21-dot')).toHaveCount(0);
-    await expect(page.getByTestId('day-24-dot')).toHaveCount(0);
+    await expect(dayCell(page, 'day-22-dot')).toBeVisible();
+    await expect(dayCell(page, 'day-19-dot')).toBeVisible();
+    await expect(dayCell(page, 'day-21-dot')).toHaveCount(0);
+    await expect(dayCell(page, 'day-24-dot')).toHaveCount(0);
 
     // 22 Bahman, the revolution's victory: a holiday.
-    await page.getByTestId('day-22').tap();
+    await dayCell(page, 'day-22').tap();
     await expect(face(page, 22)).toHaveCSS('background-color', yellow);
     await expect(number(page, 22)).toHaveCSS('color', red);
     await expect(face(page, 20)).toHaveCSS('background-color', grey);
@@ -70,7 +71,7 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await shot(page, `calendar-holiday-selected-${language}`, page.getByTestId('calendar-view'));
 
     // 19 Bahman, an occasion that is no holiday; the mark leaves 22.
-    await page.getByTestId('day-19').tap();
+    await dayCell(page, 'day-19').tap();
     await expect(face(page, 19)).toHaveCSS('background-color', yellow);
     await expect(number(page, 19)).toHaveCSS('color', black);
     await expect(face(page, 22)).toHaveCSS('background-color', clear);
@@ -80,7 +81,7 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 19));
 
     // A day with nothing on it.
-    await page.getByTestId('day-21').tap();
+    await dayCell(page, 'day-21').tap();
     await expect(face(page, 21)).toHaveCSS('background-color', yellow);
     await expect(face(page, 19)).toHaveCSS('background-color', clear);
     await expect(page.getByTestId('events-title')).toHaveText(title(21));
@@ -88,7 +89,7 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 21));
 
     // Back on today: it keeps its grey, and its own times and occasions come back.
-    await page.getByTestId('day-20').tap();
+    await dayCell(page, 'day-20').tap();
     await expect(face(page, 21)).toHaveCSS('background-color', clear);
     await expect(face(page, 20)).toHaveCSS('background-color', grey);
     await expect(page.getByTestId('events-title')).toHaveText(title(20));

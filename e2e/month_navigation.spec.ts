@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   boxOf,
+  dayCell,
   expect,
   expectedPrayerTimes,
   expectPrayerTimes,
@@ -33,12 +34,12 @@ test('the month buttons move the month, select its first day, and "back to today
   await expect(page.getByTestId('back-to-today')).toBeVisible();
   await expect(page.getByTestId('back-to-today')).toHaveText(en.back_to_today);
   // The first day is selected; its occasions and prayer times are shown.
-  await expect(page.getByTestId('day-1-face')).toHaveCSS('background-color', yellow);
+  await expect(dayCell(page, 'day-1-face')).toHaveCSS('background-color', yellow);
   await expect(page.getByTestId('events-title')).toHaveText(`${en.events} 1 ${en.esfand} 1404`);
   await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 12, 1));
   // 1404 is not a leap year: Esfand has 29 days.
-  await expect(page.getByTestId('day-29')).toBeVisible();
-  await expect(page.getByTestId('day-30')).toHaveCount(0);
+  await expect(dayCell(page, 'day-29')).toBeVisible();
+  await expect(dayCell(page, 'day-30')).toHaveCount(0);
 
   // Over the year's end, then back past today's month.
   await page.getByTestId('next-month').tap();
@@ -51,17 +52,17 @@ test('the month buttons move the month, select its first day, and "back to today
   await expect(page.getByTestId('month-label')).toHaveText(`${en.bahman} 1404`);
   // On today's month again, by the buttons: no way back is needed, and day 1 is the one selected.
   await expect(page.getByTestId('back-to-today')).toHaveCount(0);
-  await expect(page.getByTestId('day-1-face')).toHaveCSS('background-color', yellow);
+  await expect(dayCell(page, 'day-1-face')).toHaveCSS('background-color', yellow);
   await page.getByTestId('prev-month').tap();
   await expect(page.getByTestId('month-label')).toHaveText(`${en.dey} 1404`);
-  await expect(page.getByTestId('day-20-face')).not.toHaveCSS('background-color', grey);
+  await expect(dayCell(page, 'day-20-face')).not.toHaveCSS('background-color', grey);
   await shot(page, 'calendar-other-month-en', page.getByTestId('calendar-view'));
 
   await page.getByTestId('back-to-today').tap();
   await expect(page.getByTestId('month-label')).toHaveText(`${en.bahman} 1404`);
   await expect(page.getByTestId('back-to-today')).toHaveCount(0);
-  await expect(page.getByTestId('day-20-face')).toHaveCSS('background-color', grey);
-  await expect(page.getByTestId('day-1-face')).not.toHaveCSS('background-color', yellow);
+  await expect(dayCell(page, 'day-20-face')).toHaveCSS('background-color', grey);
+  await expect(dayCell(page, 'day-1-face')).not.toHaveCSS('background-color', yellow);
   await expect(page.getByTestId('events-title')).toHaveText(`${en.events} 20 ${en.bahman} 1404`);
   await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
 });
@@ -91,8 +92,8 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expect(page.getByTestId('month-label')).toHaveText(`${t.bahman} 1404`);
     // 4 Bahman 1404 is a Saturday, 10 Bahman the Friday of that week: Saturday's column is at the
     // start of the row, which is the right in Persian; so is the previous-month button.
-    const saturday = (await boxOf(page, 'day-4')).x;
-    const friday = (await boxOf(page, 'day-10')).x;
+    const saturday = (await boxOf(page, dayCell(page, 'day-4'))).x;
+    const friday = (await boxOf(page, dayCell(page, 'day-10'))).x;
     const prev = (await boxOf(page, 'prev-month')).x;
     const next = (await boxOf(page, 'next-month')).x;
     if (language === 'fa') {

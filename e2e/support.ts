@@ -140,9 +140,15 @@ export async function expectDirection(page: Page, language: Language): Promise<v
     .toEqual({ dir: language === 'fa' ? 'rtl' : 'ltr', lang: language });
 }
 
-export async function boxOf(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  if (!box) throw new Error(`${testId} has no box`);
+/** A cell of the month on show: the months beside it are drawn as well, hidden. */
+export function dayCell(page: Page, testId: string): Locator {
+  return page.getByTestId('month-days').getByTestId(testId);
+}
+
+export async function boxOf(page: Page, target: string | Locator) {
+  const locator = typeof target === 'string' ? page.getByTestId(target) : target;
+  const box = await locator.first().boundingBox();
+  if (!box) throw new Error(`${String(target)} has no box`);
   return box;
 }
 

@@ -263,18 +263,20 @@ class Session {
     this.cdp = cdp;
   }
 
-  async waitFor(testId, timeout = 15000) {
-    const locator = this.page.locator(`[data-testid="${testId}"]`).first();
+  /** `within` names an element to look inside: the month on show holds the cells that can be seen. */
+  async waitFor(testId, timeout = 15000, within = null) {
+    const selector = `${within ? `[data-testid="${within}"] ` : ''}[data-testid="${testId}"]`;
+    const locator = this.page.locator(selector).first();
     try {
       await locator.waitFor({ state: 'visible', timeout });
     } catch {
-      throw new Error(`[data-testid="${testId}"] never appeared`);
+      throw new Error(`${selector} never appeared`);
     }
     return locator;
   }
 
-  async center(testId) {
-    const box = await (await this.waitFor(testId)).boundingBox();
+  async center(testId, within = null) {
+    const box = await (await this.waitFor(testId, 15000, within)).boundingBox();
     if (!box) throw new Error(`${testId} has no box`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
@@ -455,7 +457,7 @@ async function measureDayTap(session, repeats) {
     // Two weeks apart each time, so the prayer times differ from the previous day's whatever the season.
     // The month changes left day 1 selected, so the first tap lands on the 17th.
     const day = i % 2 === 0 ? 17 + ((i / 2) % 12) : 3 + (((i - 1) / 2) % 12);
-    const point = await session.center(`day-${day}`);
+    const point = await session.center(`day-${day}`, 'month-days');
     const timesBefore = await session.text('prayer-times');
     samples.add(await session.measure('dayShown', { day, timesBefore }, () => session.tap(point)));
     // The old and new cells' highlights fade over 300 ms.

@@ -32,13 +32,11 @@ function parseCoordinate(text: string, name: string): number {
   return Number(trimmed);
 }
 
-interface MonthValues {
-  eventsData: unknown;
-  year: number;
-  month: number;
-  /** The occasion lists of day d at index d − 1. */
-  days: (readonly unknown[])[];
-}
+/** The occasion lists of day d of one month at index d − 1. */
+type MonthValues = (readonly unknown[])[];
+
+// The month on show, its neighbours drawn beside it and today's month, with room to spare.
+const monthValuesKept = 6;
 
 function today(): ShamsiDate {
   return ShamsiDate.fromDate(platform().clock.now());
@@ -58,9 +56,10 @@ export class CalendarController extends Controller {
   /** The decoded events file; none until it is read, and for good when it cannot be read. */
   eventsData: unknown | null = null;
   private stopFollowingCity: (() => void) | undefined;
-  // The grid asks about every day of the month on show at each layout, twice a day, and each answer takes
-  // the day's lunar and Gregorian dates: they are worked out once per month and events file instead.
-  private monthValues: MonthValues | null = null;
+  // The grid asks about every day of a month at each layout, twice a day, and each answer takes the day's
+  // lunar and Gregorian dates: they are worked out once per month and events file instead.
+  private monthValues = new Map<string, MonthValues>();
+  private monthValuesData: unknown = null;
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -145,38 +144,52 @@ export class CalendarController extends Controller {
 
   /** Whether `day` of the month on show has an occasion by its Shamsi, lunar or Gregorian date. */
   hasEvent(day: number): boolean {
-    return valuesHaveEvent(this.occasionValuesOf(day));
+    const shown = this.currentDate.value;
+    return this.hasEventOn(shown.year, shown.month, day);
   }
 
   /** Whether one of the occasions of `day` of the month on show is an official holiday. */
   isHoliday(day: number): boolean {
-    return valuesHaveHoliday(this.occasionValuesOf(day));
+    const shown = this.currentDate.value;
+    return this.isHolidayOn(shown.year, shown.month, day);
+  }
+
+  /** hasEvent for a day of any month, for months drawn beside the one on show. */
+  hasEventOn(year: number, month: number, day: number): boolean {
+    return valuesHaveEvent(this.occasionValuesOf(year, month, day));
+  }
+
+  /** isHoliday for a day of any month. */
+  isHolidayOn(year: number, month: number, day: number): boolean {
+    return valuesHaveHoliday(this.occasionValuesOf(year, month, day));
   }
 
   /** The occasions of the selected day: Shamsi, then lunar, then Gregorian ones; empty when it has none. */
   getEventsForDayJson(): Occasion[] {
-    return valuesOccasions(this.occasionValuesOf(this.selectedDay.value));
+    const shown = this.currentDate.value;
+    return valuesOccasions(this.occasionValuesOf(shown.year, shown.month, this.selectedDay.value));
   }
 
-  /** The raw occasion lists of `day` of the month on show, from the month's memo when the day is in it. */
-  private occasionValuesOf(day: number): readonly unknown[] {
-    const shown = this.currentDate.value;
-    let memo = this.monthValues;
-    if (
-      memo === null ||
-      memo.eventsData !== this.eventsData ||
-      memo.year !== shown.year ||
-      memo.month !== shown.month
-    ) {
-      const days: (readonly unknown[])[] = [];
-      for (let d = 1; d <= shown.monthLength; d++) {
-        days.push(dayOccasionValues(this.eventsData, shown.year, shown.month, d));
-      }
-      memo = { eventsData: this.eventsData, year: shown.year, month: shown.month, days };
-      this.monthValues = memo;
+  /** The raw occasion lists of a day, from its month's memo when the day is in the month. */
+  private occasionValuesOf(year: number, month: number, day: number): readonly unknown[] {
+    if (this.monthValuesData !== this.eventsData) {
+      this.monthValues.clear();
+      this.monthValuesData = this.eventsData;
     }
-    if (Number.isInteger(day) && day >= 1 && day <= memo.days.length) return memo.days[day - 1];
-    return dayOccasionValues(this.eventsData, shown.year, shown.month, day);
+    const key = `${year}-${month}`;
+    let days = this.monthValues.get(key);
+    if (days === undefined) {
+      const length = ShamsiDate.of(year, month, 1).monthLength;
+      days = [];
+      for (let d = 1; d <= length; d++) days.push(dayOccasionValues(this.eventsData, year, month, d));
+      // The oldest month goes first; a Map keeps its keys in the order they were set.
+      if (this.monthValues.size >= monthValuesKept) {
+        this.monthValues.delete(this.monthValues.keys().next().value as string);
+      }
+      this.monthValues.set(key, days);
+    }
+    if (Number.isInteger(day) && day >= 1 && day <= days.length) return days[day - 1];
+    return dayOccasionValues(this.eventsData, year, month, day);
   }
 
   /**

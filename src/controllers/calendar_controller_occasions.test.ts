@@ -293,3 +293,32 @@ describe('the month on show answers from fresh data', () => {
     expect(c.hasEvent(11)).toBe(false);
   });
 });
+
+describe('months other than the one on show', () => {
+  test('answer as they would on show, whichever months were asked before', () => {
+    const onShow = (year: number, month: number, day: number) => {
+      const c = showing(year, month, shippedEvents);
+      return [c.hasEvent(day), c.isHoliday(day)];
+    };
+    const c = showing(1404, 1, shippedEvents);
+    // More months than the controller keeps worked out, asked twice over in a shuffled order.
+    const asked: [number, number, number][] = [
+      [1404, 4, 15],
+      [1405, 4, 4],
+      [1404, 1, 12],
+      [1404, 6, 1],
+      [1404, 10, 27],
+      [1405, 5, 22],
+      [1404, 12, 29],
+      [1403, 12, 30],
+    ];
+    for (const [year, month, day] of [...asked, ...asked.reverse()]) {
+      expect([c.hasEventOn(year, month, day), c.isHolidayOn(year, month, day)]).toEqual(
+        onShow(year, month, day),
+      );
+    }
+    // The month on show is untouched by the questions.
+    expect(c.currentDate.value.month).toBe(1);
+    expect(lookups(c, 12)).toEqual([true, true, ['روز جمهوری اسلامی', 'تعطیل به مناسبت عید سعید فطر']]);
+  });
+});

@@ -1,5 +1,5 @@
 // The shared look: four text roles whose font family follows the language, and the two recurring colours.
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { currentLanguageCode } from '../core/translation';
 
@@ -17,8 +17,18 @@ export interface AppThemeData {
   pageBackground: string;
 }
 
+// One registered style per size and family: the same object on every read lets the renderer reuse what
+// it resolved for it instead of resolving a fresh object on each draw.
+const roles = new Map<string, TextStyle>();
+
 function role(fontSize: number, fontFamily: string): TextStyle {
-  return { fontFamily, fontSize, fontWeight: '700', color: '#000000' };
+  const key = `${fontSize} ${fontFamily}`;
+  let style = roles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ role: { fontFamily, fontSize, fontWeight: '700', color: '#000000' } }).role;
+    roles.set(key, style);
+  }
+  return style;
 }
 
 export const AppTheme = {

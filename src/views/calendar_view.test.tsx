@@ -186,7 +186,7 @@ describe('month grid marks', () => {
     await setUp({ now });
     await open();
     expect(label()).toHaveTextContent(month);
-    const grid = screen.getByTestId('month-grid');
+    const grid = screen.getByTestId('month-days');
     expect(grid.children).toHaveLength(blanks + days);
     expect(screen.queryByTestId(`day-${days}`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`day-${days + 1}`)).toBeNull();
@@ -255,6 +255,38 @@ describe('month navigation', () => {
     expect(screen.getByTestId('events-title')).toHaveTextContent('Events 5 Mehr 1404');
   });
 
+  test('the months beside the one on show are drawn ahead, out of reach, and follow each move', async () => {
+    await setUp();
+    await open();
+    const drawn = (day: number) =>
+      screen.queryAllByTestId(`day-${day}`, { includeHiddenElements: true }).length;
+    // Shahrivar (the one month of 31 days here), Mehr (today's month) and Aban; only Mehr can be found.
+    expect([drawn(1), drawn(31)]).toEqual([3, 1]);
+    expect(screen.getAllByTestId('day-1')).toHaveLength(1);
+    await press('next-month');
+    await press('next-month');
+    // Azar on show, Aban and Dey beside it, and Mehr kept for the way back to today.
+    expect([drawn(1), drawn(31)]).toEqual([4, 0]);
+    expect(cellLook(1).background).toEqual(yellow);
+    await press('back-to-today');
+    expect(cellLook(5).background).toEqual(grey);
+    expect(cellLook(1).background).toBe(none);
+  });
+
+  test('moves quicker than the drawing ahead still show the right month', async () => {
+    await setUp();
+    await open();
+    await act(async () => {
+      for (let i = 0; i < 3; i++) controller.changeMonth(1);
+    });
+    expect(label()).toHaveTextContent('Dey 1404');
+    // 1 Dey 1404 is a Monday: two blanks, then 30 days.
+    const grid = screen.getByTestId('month-days');
+    expect(grid.children).toHaveLength(32);
+    expect((grid.children[2] as { props: { testID?: string } }).props.testID).toBe('day-1');
+    expect(cellLook(1).background).toEqual(yellow);
+  });
+
   test('the same month of another year counts as away', async () => {
     await setUp();
     await open();
@@ -321,6 +353,23 @@ describe('in Persian', () => {
     // Saturday's initial comes first in the row, so it is the rightmost column.
     const initials = within(screen.getByTestId('week-days')).getAllByText(/./);
     expect(initials.map((t) => t.props.children)).toEqual(['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج']);
+  });
+
+  test('a new language reaches the day numbers of the month on show and of the months drawn ahead', async () => {
+    await setUp();
+    await open();
+    const numberFont = (day: number) =>
+      StyleSheet.flatten(within(screen.getByTestId(`day-${day}`)).getByText(String(day)).props.style)
+        .fontFamily;
+    expect(numberFont(9)).toBe('PBE');
+    await act(async () => updateLocale('fa'));
+    expect(numberFont(9)).toBe('PB');
+    await advance(50);
+    await press('next-month');
+    expect(numberFont(9)).toBe('PB');
+    await press('prev-month');
+    await press('prev-month');
+    expect(numberFont(9)).toBe('PB');
   });
 
   test('the title bar gives today in three calendars', async () => {

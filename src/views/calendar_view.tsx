@@ -1,6 +1,6 @@
 // The main screen: today in three calendars, the month card, the selected day's prayer times and
 // occasions, the tools, and the side menu with the settings.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   Easing,
@@ -170,44 +170,75 @@ const prayerColumns = [
   ['maghrib', 'maghrib_adhan'],
 ] as const satisfies readonly (readonly [keyof PrayerTimeSet, TranslationKey])[];
 
-function PrayerCard({ controller }: { controller: CalendarController }) {
+// A new day usually moves a time by a minute or none: only the columns whose text changed are redrawn.
+const PrayerColumn = memo(function PrayerColumn({
+  name,
+  label,
+  time,
+}: {
+  name: string;
+  label: TranslationKey;
+  time: string;
+}) {
+  useLocale();
+  return (
+    <View style={styles.timeColumn}>
+      <Text style={[labelSmallStyle(), styles.timeLabel]}>{translate(label)}</Text>
+      <Text testID={`prayer-time-${name}`} style={[labelSmallStyle(), styles.timeValue]}>
+        {time}
+      </Text>
+    </View>
+  );
+});
+
+function PrayerHeader({ controller }: { controller: CalendarController }) {
   const city = useObservable(controller.citySelection.selectedCity);
-  const times = useObservable(controller.prayerTimes);
+  useLocale();
   const header = city === null ? cityLoadingText : `${translate('prayer_times')} : ${city.shahr}`;
   return (
+    <View style={styles.cardHeader}>
+      <Text testID="prayer-header" style={[bodyMediumStyle(), styles.cardTitle]}>
+        {header}
+      </Text>
+      <Pressable
+        testID="prayer-change-city"
+        accessibilityRole="button"
+        accessibilityLabel={translate('change_city')}
+        hitSlop={8}
+        onPress={() => ScreenNavigator.push(() => <CitySelectionView showConfirmButton />)}
+        style={({ pressed }) => [styles.roundButton, pressed && styles.roundButtonPressed]}
+      >
+        <ChevronGlyph color={accentColor} pointing="end" />
+      </Pressable>
+    </View>
+  );
+}
+
+function PrayerTimesRow({ controller }: { controller: CalendarController }) {
+  const times = useObservable(controller.prayerTimes);
+  if (times === null) {
+    return (
+      <Text testID="prayer-times-loading" style={[labelSmallStyle(), styles.waiting]}>
+        {timesLoadingText}
+      </Text>
+    );
+  }
+  return (
+    <View testID="prayer-times" style={styles.timesRow}>
+      {prayerColumns.map(([name, key]) => (
+        <PrayerColumn key={name} name={name} label={key} time={formatPrayerTime(times[name])} />
+      ))}
+    </View>
+  );
+}
+
+// The city and the times change apart: a new day redraws only the times.
+function PrayerCard({ controller }: { controller: CalendarController }) {
+  return (
     <View testID="prayer-card" style={styles.card}>
-      <View style={styles.cardHeader}>
-        <Text testID="prayer-header" style={[bodyMediumStyle(), styles.cardTitle]}>
-          {header}
-        </Text>
-        <Pressable
-          testID="prayer-change-city"
-          accessibilityRole="button"
-          accessibilityLabel={translate('change_city')}
-          hitSlop={8}
-          onPress={() => ScreenNavigator.push(() => <CitySelectionView showConfirmButton />)}
-          style={({ pressed }) => [styles.roundButton, pressed && styles.roundButtonPressed]}
-        >
-          <ChevronGlyph color={accentColor} pointing="end" />
-        </Pressable>
-      </View>
+      <PrayerHeader controller={controller} />
       <View style={styles.divider} />
-      {times === null ? (
-        <Text testID="prayer-times-loading" style={[labelSmallStyle(), styles.waiting]}>
-          {timesLoadingText}
-        </Text>
-      ) : (
-        <View testID="prayer-times" style={styles.timesRow}>
-          {prayerColumns.map(([name, key]) => (
-            <View key={name} style={styles.timeColumn}>
-              <Text style={[labelSmallStyle(), styles.timeLabel]}>{translate(key)}</Text>
-              <Text testID={`prayer-time-${name}`} style={[labelSmallStyle(), styles.timeValue]}>
-                {formatPrayerTime(times[name])}
-              </Text>
-            </View>
-          ))}
-        </View>
-      )}
+      <PrayerTimesRow controller={controller} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The main screen's small glyphs, drawn from views: a handful of icons is not worth an icon font, and the
 // arrows must mirror with the text direction.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../core/use_locale';
@@ -11,7 +12,7 @@ export interface GlyphProps {
 }
 
 /** Three bars: the side menu. */
-export function MenuGlyph({ color, size = 22 }: GlyphProps) {
+export const MenuGlyph = memo(function MenuGlyph({ color, size = 22 }: GlyphProps) {
   const bar = { height: 2, borderRadius: 1, backgroundColor: color };
   return (
     <View style={[styles.menu, { width: size, height: size * 0.75 }]}>
@@ -20,14 +21,14 @@ export function MenuGlyph({ color, size = 22 }: GlyphProps) {
       <View style={bar} />
     </View>
   );
-}
+});
 
 export interface ChevronProps extends GlyphProps {
   /** Logical direction: 'end' points right in English and left in Persian. */
   pointing: 'start' | 'end';
 }
 
-export function ChevronGlyph({ color, size = 12, pointing }: ChevronProps) {
+export const ChevronGlyph = memo(function ChevronGlyph({ color, size = 12, pointing }: ChevronProps) {
   const { direction } = useLocale();
   // Drawn pointing right; mirrored whenever its logical direction lands on the left.
   const mirrored = (pointing === 'end') === (direction === 'rtl');
@@ -47,10 +48,10 @@ export function ChevronGlyph({ color, size = 12, pointing }: ChevronProps) {
       />
     </View>
   );
-}
+});
 
 /** A circular arrow: back to today. */
-export function RefreshGlyph({ color, size = 16 }: GlyphProps) {
+export const RefreshGlyph = memo(function RefreshGlyph({ color, size = 16 }: GlyphProps) {
   const head = size * 0.32;
   return (
     <View style={[styles.box, { width: size, height: size }]}>
@@ -82,7 +83,7 @@ export function RefreshGlyph({ color, size = 16 }: GlyphProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   menu: { justifyContent: 'space-between' },

@@ -1,13 +1,31 @@
 // The main screen's month card: the month header, the week-day initials, the day grid with its marks and
 // the way back to today.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { ShamsiDate } from '../calendar/shamsi_date';
+import { ShamsiDate } from '../calendar/shamsi_date';
 import { shamsiMonths, weekDays } from '../constants/calendar_keys';
 import type { CalendarController } from '../controllers/calendar_controller';
-import type { Observable } from '../core/observable';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
@@ -36,37 +54,64 @@ export function monthStepForSwipe(velocityX: number): number {
   return 0;
 }
 
-/** Re-renders only when this day's selected state flips, not on every change of the selected day. */
-function useIsSelected(selectedDay: Observable<number>, day: number): boolean {
-  return useSyncExternalStore(
-    selectedDay.subscribe,
-    () => selectedDay.value === day,
-    () => selectedDay.value === day,
+/**
+ * Whether this day of this month is the selected day of the month on show. Re-renders only when that
+ * flips, not on every change of the selected day or the month.
+ */
+function useIsSelected(controller: CalendarController, year: number, month: number, day: number): boolean {
+  const { currentDate, selectedDay } = controller;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const stopMonth = currentDate.subscribe(changed);
+      const stopDay = selectedDay.subscribe(changed);
+      return () => {
+        stopMonth();
+        stopDay();
+      };
+    },
+    [currentDate, selectedDay],
   );
+  const read = () => {
+    const shown = currentDate.value;
+    return shown.year === year && shown.month === month && selectedDay.value === day;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 interface DayCellProps {
   controller: CalendarController;
+  year: number;
+  month: number;
   day: number;
   today: boolean;
   friday: boolean;
   holiday: boolean;
   hasEvent: boolean;
+  /** The number's text style, which carries the language's digits. */
+  font: TextStyle;
   onPress: (day: number) => void;
+}
+
+function numberColor(today: boolean, red: boolean, selected: boolean) {
+  if (today) return styles.markedNumber;
+  if (red) return styles.holidayNumber;
+  return selected ? styles.markedNumber : styles.plainNumber;
 }
 
 // The browser fades the colours itself, so a cell there is plain and nothing is redrawn per frame.
 const WebDayCell = memo(function WebDayCell({
   controller,
+  year,
+  month,
   day,
   today,
   friday,
   holiday,
   hasEvent,
+  font,
   onPress,
 }: DayCellProps) {
-  const selected = useIsSelected(controller.selectedDay, day);
-  useLocale();
+  const selected = useIsSelected(controller, year, month, day);
   const shownMonth = controller.currentDate.value;
   const monthKey = `${shownMonth.year}-${shownMonth.month}`;
   // A new month's cells take their colours at once; a change of selection fades. The month last drawn
@@ -77,25 +122,8 @@ const WebDayCell = memo(function WebDayCell({
   // eslint-disable-next-line react-hooks/refs
   held.current = monthKey;
   const red = !today && (friday || holiday);
-  const background = today ? todayBackground : selected ? selectedBackground : 'rgba(255, 235, 59, 0)';
-  const color = today
-    ? markedNumberColor
-    : red
-      ? holidayNumberColor
-      : selected
-        ? markedNumberColor
-        : plainNumberColor;
-  const bodyLarge = bodyLargeStyle();
-  const fontFamily = bodyLarge.fontFamily;
-  const faceStyle = useMemo(
-    () => [styles.cell, styles.fading, still && styles.still, { backgroundColor: background }],
-    [background, still],
-  );
-  const numberStyle = useMemo(
-    () => [{ ...bodyLargeStyle(), fontFamily }, styles.fading, still && styles.still, { color }],
-    [color, fontFamily, still],
-  );
-  const lightBehind = today || selected;
+  const background = today ? styles.todayFace : selected ? styles.selectedFace : styles.plainFace;
+  const fade = still ? styles.still : styles.fading;
   const press = useCallback(() => onPress(day), [onPress, day]);
   return (
     <Pressable
@@ -105,12 +133,12 @@ const WebDayCell = memo(function WebDayCell({
       onPress={press}
       style={styles.cellPlace}
     >
-      <View testID={`day-${day}-face`} style={faceStyle}>
-        <Text style={numberStyle}>{day}</Text>
-        {hasEvent ? (
-          <View testID={`day-${day}-dot`} style={[styles.dot, lightBehind && styles.dotOnLight]} />
-        ) : (
-          <View style={styles.dotPlace} />
+      <View testID={`day-${day}-face`} style={[styles.cell, fade, background]}>
+        <Text style={[font, fade, numberColor(today, red, selected), !hasEvent && styles.roomForDot]}>
+          {day}
+        </Text>
+        {hasEvent && (
+          <View testID={`day-${day}-dot`} style={[styles.dot, (today || selected) && styles.dotOnLight]} />
         )}
       </View>
     </Pressable>
@@ -120,9 +148,19 @@ const WebDayCell = memo(function WebDayCell({
 const DayCell =
   Platform.OS === 'web'
     ? WebDayCell
-    : memo(function DayCell({ controller, day, today, friday, holiday, hasEvent, onPress }: DayCellProps) {
-        const selected = useIsSelected(controller.selectedDay, day);
-        useLocale();
+    : memo(function DayCell({
+        controller,
+        year,
+        month,
+        day,
+        today,
+        friday,
+        holiday,
+        hasEvent,
+        font,
+        onPress,
+      }: DayCellProps) {
+        const selected = useIsSelected(controller, year, month, day);
         // Read, not listened to: a cell whose marks stay the same is not redrawn for a new month.
         const shownMonth = controller.currentDate.value;
         const monthKey = `${shownMonth.year}-${shownMonth.month}`;
@@ -147,39 +185,32 @@ const DayCell =
         }, [progress, selected, monthKey]);
 
         const red = !today && (friday || holiday);
-        const bodyLarge = bodyLargeStyle();
-        const fontFamily = bodyLarge.fontFamily;
         const faceStyle = useMemo(
           () => [
             styles.cell,
-            {
-              backgroundColor: today
-                ? todayBackground
-                : progress.interpolate({
+            today
+              ? styles.todayFace
+              : {
+                  backgroundColor: progress.interpolate({
                     inputRange: [0, 1],
                     outputRange: ['rgba(255, 235, 59, 0)', selectedBackground],
                   }),
-            },
+                },
           ],
           [today, progress],
         );
-        const numberStyle = useMemo(
-          () => [
-            { ...bodyLargeStyle(), fontFamily },
-            {
-              color: today
-                ? markedNumberColor
-                : red
-                  ? holidayNumberColor
-                  : progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [plainNumberColor, markedNumberColor],
-                    }),
-            },
-          ],
-          [today, red, progress, fontFamily],
+        const colorStyle = useMemo(
+          () =>
+            today || red
+              ? numberColor(today, red, false)
+              : {
+                  color: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [plainNumberColor, markedNumberColor],
+                  }),
+                },
+          [today, red, progress],
         );
-        const lightBehind = today || selected;
         const press = useCallback(() => onPress(day), [onPress, day]);
 
         return (
@@ -191,29 +222,149 @@ const DayCell =
             style={styles.cellPlace}
           >
             <Animated.View testID={`day-${day}-face`} style={faceStyle}>
-              <Animated.Text style={numberStyle}>{day}</Animated.Text>
-              {hasEvent ? (
-                <View testID={`day-${day}-dot`} style={[styles.dot, lightBehind && styles.dotOnLight]} />
-              ) : (
-                <View style={styles.dotPlace} />
+              <Animated.Text style={[font, colorStyle, !hasEvent && styles.roomForDot]}>{day}</Animated.Text>
+              {hasEvent && (
+                <View
+                  testID={`day-${day}-dot`}
+                  style={[styles.dot, (today || selected) && styles.dotOnLight]}
+                />
               )}
             </Animated.View>
           </Pressable>
         );
       });
 
-/** The cells of the month on show; the only part of the grid that a new month redraws. */
-function MonthCells({
+interface MonthId {
+  key: string;
+  year: number;
+  month: number;
+}
+
+function monthId(date: ShamsiDate): MonthId {
+  return { key: `${date.year}-${date.month}`, year: date.year, month: date.month };
+}
+
+/** The month on show with the months drawn ahead of time: its two neighbours and today's month. */
+function monthsDrawn(shown: ShamsiDate, around: ShamsiDate, today: ShamsiDate): MonthId[] {
+  const ids = [monthId(shown)];
+  const add = (date: ShamsiDate) => {
+    const id = monthId(date);
+    if (!ids.some((held) => held.key === id.key)) ids.push(id);
+  };
+  add(around);
+  for (const step of [-1, 1]) {
+    try {
+      add(around.firstDayOfMonth().addMonths(step));
+    } catch {
+      // Past the calendar's supported years there is no neighbour to draw.
+    }
+  }
+  add(today);
+  // Always in the same order, so that a new set moves no page that stays.
+  return ids.sort((a, b) => a.year - b.year || a.month - b.month);
+}
+
+/** Runs `work` once the next frame is on screen; the result cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** `value` as it was, catching up only after the frame that shows the new one is on screen. */
+function useValueAfterPaint<T>(value: T, same: (a: T, b: T) => boolean): T {
+  const [held, setHeld] = useState(value);
+  const settled = same(held, value);
+  useEffect(() => {
+    if (settled) return;
+    return afterNextPaint(() => startTransition(() => setHeld(value)));
+  }, [settled, value]);
+  return held;
+}
+
+const sameMonth = (a: ShamsiDate, b: ShamsiDate) => a.year === b.year && a.month === b.month;
+
+interface MonthDaysProps {
+  controller: CalendarController;
+  year: number;
+  month: number;
+  /** Today's day when today is in this month, else 0. */
+  todayDay: number;
+  font: TextStyle;
+  onPress: (day: number) => void;
+}
+
+/** The blanks and day cells of one month. */
+const MonthDays = memo(function MonthDays({
   controller,
+  year,
+  month,
+  todayDay,
+  font,
+  onPress,
+}: MonthDaysProps) {
+  const first = ShamsiDate.of(year, month, 1);
+  const blanks = controller.getEmptyDays(first);
+  const cells = [];
+  for (let i = 0; i < blanks; i++) cells.push(<View key={`blank-${i}`} style={styles.cellPlace} />);
+  for (let day = 1; day <= first.monthLength; day++) {
+    cells.push(
+      <DayCell
+        key={day}
+        controller={controller}
+        year={year}
+        month={month}
+        day={day}
+        today={day === todayDay}
+        friday={(blanks + day) % 7 === 0}
+        holiday={controller.isHolidayOn(year, month, day)}
+        hasEvent={controller.hasEventOn(year, month, day)}
+        font={font}
+        onPress={onPress}
+      />,
+    );
+  }
+  return <>{cells}</>;
+});
+
+/** One month's page; only the page on show can be seen, touched or read out. */
+const MonthPage = memo(function MonthPage({ active, ...days }: MonthDaysProps & { active: boolean }) {
+  return (
+    <View
+      testID={active ? 'month-days' : undefined}
+      style={[styles.page, !active && styles.hidden]}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!active}
+    >
+      <MonthDays {...days} />
+    </View>
+  );
+});
+
+/**
+ * The neighbours of the month on show are drawn ahead, hidden, so that a move to one of them only
+ * reveals it; the months around the new one are drawn once its frame is on screen.
+ */
+function MonthPages({
+  controller,
+  today,
   onDayTap,
 }: {
   controller: CalendarController;
+  today: ShamsiDate;
   onDayTap?: (day: number) => void;
 }) {
   const shown = useObservable(controller.currentDate);
-  const blanks = controller.getEmptyDays(shown);
-  const length = shown.monthLength;
-  const firstWeekday = shown.firstDayOfMonth().weekday;
+  useLocale();
+  // A new language redraws the page on show at once and the hidden ones after it.
+  const font = bodyLargeStyle();
+  const hiddenFont = useValueAfterPaint(font, Object.is);
+  const around = useValueAfterPaint(shown, sameMonth);
   const onPress = useCallback(
     (d: number) => {
       controller.selectDay(d);
@@ -221,33 +372,34 @@ function MonthCells({
     },
     [controller, onDayTap],
   );
-  const cells = [];
-  for (let i = 0; i < blanks; i++) cells.push(<View key={`blank-${i}`} style={styles.cellPlace} />);
-  for (let day = 1; day <= length; day++) {
-    cells.push(
-      <DayCell
-        key={day}
-        controller={controller}
-        day={day}
-        today={controller.isToday(day)}
-        friday={((firstWeekday - 1 + day - 1) % 7) + 1 === 7}
-        holiday={controller.isHoliday(day)}
-        hasEvent={controller.hasEvent(day)}
-        onPress={onPress}
-      />,
-    );
-  }
-  return <>{cells}</>;
+  const shownKey = monthId(shown).key;
+  return (
+    <>
+      {monthsDrawn(shown, around, today).map(({ key, year, month }) => (
+        <MonthPage
+          key={key}
+          controller={controller}
+          year={year}
+          month={month}
+          todayDay={today.year === year && today.month === month ? today.day : 0}
+          active={key === shownKey}
+          font={key === shownKey ? font : hiddenFont}
+          onPress={onPress}
+        />
+      ))}
+    </>
+  );
 }
 
-// The swipe is attached once: a new month redraws the cells, not the gesture's view.
+// The swipe is attached once: a new month redraws the pages, not the gesture's view.
 const MonthGrid = memo(function MonthGrid({
   controller,
+  today,
   onDayTap,
 }: {
   controller: CalendarController;
-  onDayTap?: (day: number) => void;
   today: ShamsiDate;
+  onDayTap?: (day: number) => void;
 }) {
   const swipe = useMemo(
     () =>
@@ -266,7 +418,7 @@ const MonthGrid = memo(function MonthGrid({
   return (
     <GestureDetector gesture={swipe} touchAction="pan-y">
       <View testID="month-grid" style={styles.grid}>
-        <MonthCells controller={controller} onDayTap={onDayTap} />
+        <MonthPages controller={controller} today={today} onDayTap={onDayTap} />
       </View>
     </GestureDetector>
   );
@@ -292,65 +444,89 @@ export interface MonthCardProps {
   onDayTap?: (day: number) => void;
 }
 
-export function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
+const arrowStyle = ({ pressed }: { pressed: boolean }) => [
+  styles.headerButton,
+  pressed && styles.headerButtonPressed,
+];
+
+/** The month's name and year between the arrows; redrawn for a new month, the rest of the card is not. */
+function MonthHeader({ controller }: { controller: CalendarController }) {
   const shown = useObservable(controller.currentDate);
-  const away = shown.year !== today.year || shown.month !== today.month;
-  const label = monthLabel(shown);
-
+  useLocale();
   return (
-    <ImageBackground source={pattern} resizeMode="repeat" imageStyle={styles.pattern} style={styles.card}>
-      <View testID="month-header" style={styles.header}>
-        <Pressable
-          testID="prev-month"
-          accessibilityRole="button"
-          accessibilityLabel={neighbourLabel(shown, -1)}
-          hitSlop={8}
-          onPress={() => controller.changeMonth(-1)}
-          style={({ pressed }) => [styles.headerButton, pressed && styles.headerButtonPressed]}
-        >
-          <ChevronGlyph color={accentColor} pointing="start" />
-        </Pressable>
-        <Text testID="month-label" style={[bodyLargeStyle(), styles.monthLabel]}>
-          {label}
-        </Text>
-        <Pressable
-          testID="next-month"
-          accessibilityRole="button"
-          accessibilityLabel={neighbourLabel(shown, 1)}
-          hitSlop={8}
-          onPress={() => controller.changeMonth(1)}
-          style={({ pressed }) => [styles.headerButton, pressed && styles.headerButtonPressed]}
-        >
-          <ChevronGlyph color={accentColor} pointing="end" />
-        </Pressable>
-      </View>
-
-      <View testID="week-days" style={styles.weekRow}>
-        {weekDays.map((key) => (
-          <Text key={key} style={[labelSmallStyle(), styles.weekLabel]}>
-            {Array.from(translate(key))[0] ?? ''}
-          </Text>
-        ))}
-      </View>
-
-      <MonthGrid controller={controller} onDayTap={onDayTap} today={today} />
-
-      <View style={styles.footer}>
-        {away && (
-          <Pressable
-            testID="back-to-today"
-            accessibilityRole="button"
-            onPress={() => controller.goToToday()}
-            style={({ pressed }) => [styles.backToToday, pressed && styles.backToTodayPressed]}
-          >
-            <RefreshGlyph color={plainNumberColor} size={15} />
-            <Text style={[labelSmallStyle(), styles.backToTodayText]}>{translate('back_to_today')}</Text>
-          </Pressable>
-        )}
-      </View>
-    </ImageBackground>
+    <View testID="month-header" style={styles.header}>
+      <Pressable
+        testID="prev-month"
+        accessibilityRole="button"
+        accessibilityLabel={neighbourLabel(shown, -1)}
+        hitSlop={8}
+        onPress={() => controller.changeMonth(-1)}
+        style={arrowStyle}
+      >
+        <ChevronGlyph color={accentColor} pointing="start" />
+      </Pressable>
+      <Text testID="month-label" style={[bodyLargeStyle(), styles.monthLabel]}>
+        {monthLabel(shown)}
+      </Text>
+      <Pressable
+        testID="next-month"
+        accessibilityRole="button"
+        accessibilityLabel={neighbourLabel(shown, 1)}
+        hitSlop={8}
+        onPress={() => controller.changeMonth(1)}
+        style={arrowStyle}
+      >
+        <ChevronGlyph color={accentColor} pointing="end" />
+      </Pressable>
+    </View>
   );
 }
+
+const WeekDayRow = memo(function WeekDayRow() {
+  useLocale();
+  return (
+    <View testID="week-days" style={styles.weekRow}>
+      {weekDays.map((key) => (
+        <Text key={key} style={[labelSmallStyle(), styles.weekLabel]}>
+          {Array.from(translate(key))[0] ?? ''}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/** The way back to today, shown while another month is on show; the row keeps its height either way. */
+function MonthFooter({ controller, today }: { controller: CalendarController; today: ShamsiDate }) {
+  const shown = useObservable(controller.currentDate);
+  useLocale();
+  const away = shown.year !== today.year || shown.month !== today.month;
+  return (
+    <View style={styles.footer}>
+      {away && (
+        <Pressable
+          testID="back-to-today"
+          accessibilityRole="button"
+          onPress={() => controller.goToToday()}
+          style={({ pressed }) => [styles.backToToday, pressed && styles.backToTodayPressed]}
+        >
+          <RefreshGlyph color={plainNumberColor} size={15} />
+          <Text style={[labelSmallStyle(), styles.backToTodayText]}>{translate('back_to_today')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export const MonthCard = memo(function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
+  return (
+    <ImageBackground source={pattern} resizeMode="repeat" imageStyle={styles.pattern} style={styles.card}>
+      <MonthHeader controller={controller} />
+      <WeekDayRow />
+      <MonthGrid controller={controller} today={today} onDayTap={onDayTap} />
+      <MonthFooter controller={controller} today={today} />
+    </ImageBackground>
+  );
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -387,15 +563,31 @@ const styles = StyleSheet.create({
   },
   weekLabel: { flex: 1, textAlign: 'center', color: '#FFFFFF' },
   grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignContent: 'flex-start',
     marginTop: 6,
     // Seven cells 1.2 times as wide as high, six rows: the same height for every month.
     aspectRatio: (7 * cellAspect) / gridRows,
   },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+  },
+  // Kept but neither seen nor touched. The browser also skips a hidden page's styles and layout until
+  // it is revealed (content-visibility, which native views ignore).
+  hidden: { opacity: 0, pointerEvents: 'none', contentVisibility: 'hidden' } as object,
   cellPlace: { width: `${100 / 7}%`, aspectRatio: cellAspect, padding: 3 },
   cell: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  todayFace: { backgroundColor: todayBackground },
+  selectedFace: { backgroundColor: selectedBackground },
+  plainFace: { backgroundColor: 'rgba(255, 235, 59, 0)' },
+  markedNumber: { color: markedNumberColor },
+  holidayNumber: { color: holidayNumberColor },
+  plainNumber: { color: plainNumberColor },
   fading: {
     transitionProperty: 'background-color, color',
     transitionDuration: `${dayHighlightMs}ms`,
@@ -403,7 +595,8 @@ const styles = StyleSheet.create({
   } as object,
   still: { transitionDuration: '0ms' } as object,
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 2, backgroundColor: '#FFFFFF' },
-  dotPlace: { width: 6, height: 6, marginTop: 2 },
+  // Where a cell has no dot, the number keeps the dot's room below it, so every number sits alike.
+  roomForDot: { marginBottom: 8 },
   // A white dot alone would vanish on the grey and yellow backgrounds.
   dotOnLight: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0, 0, 0, 0.45)' },
   footer: { minHeight: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
