@@ -67,7 +67,15 @@ function newestSource() {
   for (const dir of ['src', 'assets', 'plugins', 'patches']) {
     if (existsSync(join(root, dir))) walk(join(root, dir), note);
   }
-  for (const file of ['app.config.ts', 'index.ts', 'babel.config.js', 'package.json', 'package-lock.json']) {
+  const files = [
+    'app.config.ts',
+    'index.ts',
+    'babel.config.js',
+    'metro.config.js',
+    'package.json',
+    'package-lock.json',
+  ];
+  for (const file of files) {
     if (existsSync(join(root, file))) note(join(root, file));
   }
   return newest;

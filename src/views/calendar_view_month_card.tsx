@@ -244,19 +244,24 @@ function monthId(date: ShamsiDate): MonthId {
   return { key: `${date.year}-${date.month}`, year: date.year, month: date.month };
 }
 
-/** The month on show with the months drawn ahead of time: its two neighbours and today's month. */
-function monthsDrawn(shown: ShamsiDate, around: ShamsiDate, today: ShamsiDate): MonthId[] {
+/**
+ * The month on show with the months drawn ahead of time: today's month and, once `around` is known, that
+ * month and its two neighbours.
+ */
+function monthsDrawn(shown: ShamsiDate, around: ShamsiDate | null, today: ShamsiDate): MonthId[] {
   const ids = [monthId(shown)];
   const add = (date: ShamsiDate) => {
     const id = monthId(date);
     if (!ids.some((held) => held.key === id.key)) ids.push(id);
   };
-  add(around);
-  for (const step of [-1, 1]) {
-    try {
-      add(around.firstDayOfMonth().addMonths(step));
-    } catch {
-      // Past the calendar's supported years there is no neighbour to draw.
+  if (around !== null) {
+    add(around);
+    for (const step of [-1, 1]) {
+      try {
+        add(around.firstDayOfMonth().addMonths(step));
+      } catch {
+        // Past the calendar's supported years there is no neighbour to draw.
+      }
     }
   }
   add(today);
@@ -276,9 +281,12 @@ function afterNextPaint(work: () => void): () => void {
   };
 }
 
-/** `value` as it was, catching up only after the frame that shows the new one is on screen. */
-function useValueAfterPaint<T>(value: T, same: (a: T, b: T) => boolean): T {
-  const [held, setHeld] = useState(value);
+/**
+ * `value` as it was (at first `initial`), catching up only after the frame that shows the new one is on
+ * screen.
+ */
+function useValueAfterPaint<T>(value: T, same: (held: T, value: T) => boolean, initial: T = value): T {
+  const [held, setHeld] = useState(initial);
   const settled = same(held, value);
   useEffect(() => {
     if (settled) return;
@@ -287,7 +295,8 @@ function useValueAfterPaint<T>(value: T, same: (a: T, b: T) => boolean): T {
   return held;
 }
 
-const sameMonth = (a: ShamsiDate, b: ShamsiDate) => a.year === b.year && a.month === b.month;
+const sameMonth = (a: ShamsiDate | null, b: ShamsiDate | null) =>
+  a !== null && b !== null && a.year === b.year && a.month === b.month;
 
 interface MonthDaysProps {
   controller: CalendarController;
@@ -364,7 +373,8 @@ function MonthPages({
   // A new language redraws the page on show at once and the hidden ones after it.
   const font = bodyLargeStyle();
   const hiddenFont = useValueAfterPaint(font, Object.is);
-  const around = useValueAfterPaint(shown, sameMonth);
+  // The screen's first frame draws the month on show alone; its neighbours follow.
+  const around = useValueAfterPaint<ShamsiDate | null>(shown, sameMonth, null);
   const onPress = useCallback(
     (d: number) => {
       controller.selectDay(d);

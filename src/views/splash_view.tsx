@@ -51,15 +51,15 @@ export async function loadAndNavigate(citySelection: CitySelectionController): P
     // Showing the onboarding once more is far better than never leaving the splash.
     debugLog(`❌ خطا در خواندن وضعیت آشنایی: ${errorText(e)}`);
   }
+  // Chosen before the hold, so that the next screen's code is loaded while the logo shows.
+  const NextScreen = onboarded ? CalendarView : OnboardingView;
   await wait(splashHoldMs);
   if (onboarded) {
     calendar.checkNotificationPermissionAndShowDialog().catch((e: unknown) => {
       debugLog(`❌ خطا در بررسی دسترسی اعلان: ${errorText(e)}`);
     });
-    ScreenNavigator.replaceAll(() => <CalendarView />);
-  } else {
-    ScreenNavigator.replaceAll(() => <OnboardingView />);
   }
+  ScreenNavigator.replaceAll(() => <NextScreen />);
 }
 
 export function SplashView() {
