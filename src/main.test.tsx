@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { en, fa } from './config/my_translations';
-import { CalendarController } from './controllers/calendar_controller';
 import { LanguageController } from './controllers/language_controller';
 import { ScreenNavigator } from './core/screen_navigator';
 import { ServiceRegistry } from './core/service_registry';
 import { currentLocale, resetTranslations, translate } from './core/translation';
-import { MyApp } from './main';
+import { MyApp, resetStartUp } from './main';
 import { installFakePlatform } from './platform/testing';
 import { titleStyle } from './theme/app_theme';
 import { splashHoldMs } from './views/splash_view';
@@ -16,9 +15,8 @@ import { splashHoldMs } from './views/splash_view';
 const cityList = JSON.stringify([{ shahr: 'تهران', lat: '35.6892', long: '51.3890' }]);
 const appAssets = { 'assets/cities.json': cityList, 'assets/events.json': '{}' };
 
-/** Start-up as main() runs it (the calendar controller first), then the root. */
+/** The root's first build, which runs the start-up. */
 async function startApp() {
-  ServiceRegistry.put(new CalendarController());
   await render(<MyApp />);
   // Fonts and the stored language; still well inside the splash's hold.
   await act(async () => {
@@ -42,6 +40,7 @@ function NoteScreen() {
 beforeEach(() => {
   jest.useFakeTimers();
   ServiceRegistry.reset();
+  resetStartUp();
   resetTranslations();
 });
 

@@ -75,28 +75,17 @@ function AppFrame() {
   );
 }
 
-/** The application root: the language, the text direction, the theme and the screen stack. */
-export function MyApp() {
-  // Registered before anything is built, so the first build already has its language code.
-  useState(() => {
-    const languageController = ServiceRegistry.put(new LanguageController());
-    installTranslations(MyTranslations.keys());
-    setLocale(languageController.languageCode.value);
-    return languageController;
-  });
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <LocaleProvider>
-          <AppFrame />
-        </LocaleProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
+let started = false;
 
-export async function main(): Promise<void> {
+/**
+ * The start-up, in its fixed order; it waits for nothing. Run by the root's first build rather than when
+ * the bundle loads: Android also loads the bundle for the background notification runs, which have no
+ * screen and must neither start the advertising SDK nor ask for advertisements. Runs once per process.
+ */
+export function startUp(): void {
+  if (started) return;
+  started = true;
+
   // 1. Expo's entry has already bound the toolkit to the platform; nothing more is needed here.
 
   // 2. The advertising SDK: the request configuration with the one test device, then its
@@ -120,8 +109,38 @@ export async function main(): Promise<void> {
 
   // 6. Android draws edge to edge, so the status bar is already transparent; its icons go dark.
   StatusBar.setStyle('dark');
+}
 
-  // 7. MyApp registers the LanguageController when it is first built.
+/** For tests: the next root build starts up again. */
+export function resetStartUp(): void {
+  started = false;
+}
+
+/** The application root: the language, the text direction, the theme and the screen stack. */
+export function MyApp() {
+  // Registered before anything is built, so the first build already has its language code.
+  useState(() => {
+    startUp();
+    // 7. The LanguageController, whose hook reads the stored language.
+    const languageController = ServiceRegistry.put(new LanguageController());
+    installTranslations(MyTranslations.keys());
+    setLocale(languageController.languageCode.value);
+    return languageController;
+  });
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <LocaleProvider>
+          <AppFrame />
+        </LocaleProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The entry point: the start-up itself runs with the root's first build (startUp). */
+export async function main(): Promise<void> {
   pinDocumentHeight();
   registerRootComponent(MyApp);
 }

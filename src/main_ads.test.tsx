@@ -8,7 +8,7 @@ import { LanguageController } from './controllers/language_controller';
 import { clearDebugLog, debugLogLines } from './core/debug_log';
 import { ServiceRegistry } from './core/service_registry';
 import { resetTranslations } from './core/translation';
-import { AppVersion, main, MyApp, versionMarket } from './main';
+import { AppVersion, main, MyApp, resetStartUp, versionMarket } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/testing';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -19,6 +19,7 @@ let hooks: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   ServiceRegistry.reset();
+  resetStartUp();
   resetTranslations();
   clearDebugLog();
   fakes = installFakePlatform();
@@ -50,14 +51,13 @@ test('the SDK gets the one test device, then starts, before any controller hook'
     hooksBeforeStart = hooks.length;
     return initialize();
   });
-  await main();
+  await render(<MyApp />);
   expect(fakes.mobileAds.calls.slice(0, 2)).toEqual(['configure EMULATOR', 'initialize']);
   expect(hooksBeforeStart).toBe(0);
   expect(hooks.length).toBeGreaterThan(0);
 });
 
 test('hooks start in the order Adivery, Ad, CitySelection, Calendar, Language; one instance each', async () => {
-  await main();
   await render(<MyApp />);
   await act(async () => {
     jest.advanceTimersByTime(100);
@@ -74,16 +74,30 @@ test('hooks start in the order Adivery, Ad, CitySelection, Calendar, Language; o
 });
 
 test('AdController is permanent: removing it is refused', async () => {
-  await main();
+  await render(<MyApp />);
   expect(ServiceRegistry.delete(AdController)).toBe(false);
 });
 
 test('a failing SDK start is logged and does not stop the start', async () => {
   jest.spyOn(fakes.mobileAds, 'initialize').mockRejectedValue(new Error('no Play services'));
-  await main();
+  await render(<MyApp />);
   await act(async () => {});
   expect(debugLogLines()).toContain('❌ Google Mobile Ads initialisation: Error: no Play services');
   expect(ServiceRegistry.isRegistered(CalendarController)).toBe(true);
+});
+
+test('loading the bundle without a screen, as a background run does, starts no SDK and no controller', async () => {
+  await main();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(fakes.mobileAds.calls).toEqual([]);
+  expect(hooks).toEqual([]);
+  // The screen that comes later starts everything, once, however often the root is built.
+  await render(<MyApp />);
+  await render(<MyApp />);
+  expect(fakes.mobileAds.calls.filter((c) => c === 'initialize')).toHaveLength(1);
+  expect(hooks.filter((h) => h === 'AdController')).toHaveLength(1);
 });
 
 test('main carries the build’s store flavour', () => {

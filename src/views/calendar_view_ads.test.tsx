@@ -24,7 +24,7 @@ let calendar: CalendarController;
 let ads: AdController;
 let driver: FakeNavigatorDriver | undefined;
 
-/** Start-up as main() does it, then the calendar screen's controllers. */
+/** Start-up as the root's first build does it, then the calendar screen's controllers. */
 async function setUp(prefs: Record<string, boolean> = {}) {
   ServiceRegistry.reset();
   fakes = installFakePlatform({
