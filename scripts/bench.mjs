@@ -221,5 +221,8 @@ console.log(
     `Node: the first month laid out in a process, with the lunar table built on first use, took ` +
     `${formatMs(domain.firstMonth)}.`,
 );
+if (b.repeatedInputs > 0) {
+  console.log(`${b.repeatedInputs} input(s) changed nothing and were given again.`);
+}
 if (b.errors.length > 0) console.log(`page errors during the run: ${b.errors.join(' | ')}`);
 console.log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -261,6 +261,8 @@ class Session {
   constructor(page, cdp) {
     this.page = page;
     this.cdp = cdp;
+    /** Inputs that arrived but changed nothing, and were given again. */
+    this.repeatedInputs = 0;
   }
 
   /** `within` names an element to look inside: the month on show holds the cells that can be seen. */
@@ -312,11 +314,20 @@ class Session {
     await send('touchEnd', null);
   }
 
-  /** Arms the page, performs the input, and gives the page's timing of it. */
-  async measure(name, args, act, triggers = releaseTriggers) {
+  /**
+   * Arms the page, performs the input, and gives the page's timing of it. On a loaded machine an input
+   * can change nothing (a drag whose events come so far apart that it ends at no speed moves nothing, as
+   * a resting finger would): such an input is given again, twice at most, and counted.
+   */
+  async measure(name, args, act, triggers = releaseTriggers, retries = 2) {
     await this.page.evaluate(([n, a, t]) => window.__bench.arm(n, a, t), [name, args, triggers]);
     await act();
     const result = await this.page.evaluate((ms) => window.__bench.result(ms), resultTimeoutMs);
+    if (result.error?.endsWith('never held') && retries > 0) {
+      this.repeatedInputs++;
+      await sleep(500);
+      return this.measure(name, args, act, triggers, retries - 1);
+    }
     if (result.error) throw new Error(`measuring ${name}: ${result.error}`);
     return result;
   }
@@ -553,6 +564,7 @@ export async function measureBrowser(
     const dayTap = await measureDayTap(session, repeats);
     const heap = await measureHeap(session, heapRounds, 200);
     const language = await measureLanguage(session, Math.max(5, Math.round(repeats * 0.75)));
+    const repeatedInputs = session.repeatedInputs;
     await context.close();
     return {
       version: browser.version(),
@@ -563,6 +575,7 @@ export async function measureBrowser(
       dayTap,
       heap,
       language,
+      repeatedInputs,
       errors,
     };
   } finally {
