@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import {
   Animated,
@@ -98,6 +99,37 @@ function numberColor(today: boolean, red: boolean, selected: boolean) {
   return selected ? styles.markedNumber : styles.plainNumber;
 }
 
+/** The press target around a day's face: the whole cell, padding included. */
+function DayPlace({
+  day,
+  selected,
+  onPress,
+  children,
+}: {
+  day: number;
+  selected: boolean;
+  onPress: (day: number) => void;
+  children: ReactNode;
+}) {
+  const press = useCallback(() => onPress(day), [onPress, day]);
+  return (
+    <Pressable
+      testID={`day-${day}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={press}
+      style={styles.cellPlace}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The occasion dot under a day's number; outlined where the face behind it is light. */
+function DayDot({ day, onLight }: { day: number; onLight: boolean }) {
+  return <View testID={`day-${day}-dot`} style={[styles.dot, onLight && styles.dotOnLight]} />;
+}
+
 // The browser fades the colours itself, so a cell there is plain and nothing is redrawn per frame.
 const WebDayCell = memo(function WebDayCell({
   controller,
@@ -124,24 +156,15 @@ const WebDayCell = memo(function WebDayCell({
   const red = !today && (friday || holiday);
   const background = today ? styles.todayFace : selected ? styles.selectedFace : styles.plainFace;
   const fade = still ? styles.still : styles.fading;
-  const press = useCallback(() => onPress(day), [onPress, day]);
   return (
-    <Pressable
-      testID={`day-${day}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={press}
-      style={styles.cellPlace}
-    >
+    <DayPlace day={day} selected={selected} onPress={onPress}>
       <View testID={`day-${day}-face`} style={[styles.cell, fade, background]}>
         <Text style={[font, fade, numberColor(today, red, selected), !hasEvent && styles.roomForDot]}>
           {day}
         </Text>
-        {hasEvent && (
-          <View testID={`day-${day}-dot`} style={[styles.dot, (today || selected) && styles.dotOnLight]} />
-        )}
+        {hasEvent && <DayDot day={day} onLight={today || selected} />}
       </View>
-    </Pressable>
+    </DayPlace>
   );
 });
 
@@ -211,26 +234,13 @@ const DayCell =
                 },
           [today, red, progress],
         );
-        const press = useCallback(() => onPress(day), [onPress, day]);
-
         return (
-          <Pressable
-            testID={`day-${day}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            onPress={press}
-            style={styles.cellPlace}
-          >
+          <DayPlace day={day} selected={selected} onPress={onPress}>
             <Animated.View testID={`day-${day}-face`} style={faceStyle}>
               <Animated.Text style={[font, colorStyle, !hasEvent && styles.roomForDot]}>{day}</Animated.Text>
-              {hasEvent && (
-                <View
-                  testID={`day-${day}-dot`}
-                  style={[styles.dot, (today || selected) && styles.dotOnLight]}
-                />
-              )}
+              {hasEvent && <DayDot day={day} onLight={today || selected} />}
             </Animated.View>
-          </Pressable>
+          </DayPlace>
         );
       });
 
