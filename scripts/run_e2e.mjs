@@ -1,5 +1,7 @@
 // The browser journeys: export the web app, serve it on the loopback interface, drive it with
 // Playwright in Debian's Chromium, and close with one summary line "N passed, N failed".
+// `npm run e2e -- e2e/x.spec.ts` runs one file (any other Playwright arguments pass through too);
+// E2E_SKIP_BUILD=1 reuses the dist/ of an earlier export.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -43,10 +45,14 @@ if (!process.env.E2E_SKIP_BUILD) {
 
 const server = await serveDir(join(root, 'dist'));
 console.log(`serving dist/ at ${server.url}`);
-const code = await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
-  E2E_BASE_URL: server.url,
-  PLAYWRIGHT_JSON_OUTPUT_NAME: report,
-});
+const code = await run(
+  'npx',
+  ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    E2E_BASE_URL: server.url,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+  },
+);
 await server.close();
 
 let stats;
