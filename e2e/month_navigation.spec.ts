@@ -67,20 +67,10 @@ test('the month buttons move the month, select its first day, and "back to today
   await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
 });
 
-/**
- * Swipes the grid and expects the given month. A busy machine can stall the page between the last move
- * and the lift, which reads as a finger at rest (no fling, no change, as on a phone); the swipe is then
- * repeated, as a user would. A change to any other month fails at once.
- */
+/** Swipes the grid and expects the given month. */
 async function swipeMonth(page: Page, dx: number, expected: string): Promise<void> {
-  const label = page.getByTestId('month-label');
-  const before = await label.textContent();
-  for (let attempt = 1; ; attempt++) {
-    await swipe(page, 'month-grid', dx);
-    const now = await label.textContent();
-    if (now !== before || attempt === 3) break;
-  }
-  await expect(label).toHaveText(expected);
+  await swipe(page, 'month-grid', dx);
+  await expect(page.getByTestId('month-label')).toHaveText(expected);
 }
 
 for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {

@@ -161,9 +161,16 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
+/** The time of the last synthetic touch event sent to each page, so that later drags start after it. */
+const lastTouchTime = new WeakMap<Page, number>();
+
 /**
  * A finger drag across the middle of an element, `dx` pixels sideways (positive towards the right edge),
  * sent as real touch events, in small steps as a finger moves.
+ *
+ * Each event carries its own time, 16 ms after the one before, as a finger sampled at 60 Hz: the gesture
+ * measures the fling's velocity from the events' times and takes a gap over 40 ms for a finger at rest, so
+ * the drag reads the same however long the busy machine takes to deliver it.
  */
 export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
   const box = await boxOf(page, testId);
@@ -171,18 +178,25 @@ export async function swipe(page: Page, testId: string, dx: number): Promise<voi
   const x0 = box.x + box.width / 2 - dx / 2;
   const cdp = await page.context().newCDPSession(page);
   const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const frame = 0.016;
+  // Seconds since the epoch, as the protocol takes them; never before an earlier drag's lift.
+  const start = Math.max(Date.now() / 1000, (lastTouchTime.get(page) ?? 0) + frame);
+  const at = (i: number) => start + i * frame;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: x0, y }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
-    // A finger takes time to move: the gesture measures its velocity from these gaps, and takes a gap
-    // over 40 ms for a finger at rest. So the pause is the test's own, not a Playwright action that the
-    // trace would stretch; and the lift follows the last move at once, as in a fling.
-    if (i > 1) await new Promise((resolve) => setTimeout(resolve, 16));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / steps, y }],
+      timestamp: at(i),
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The lift follows the last move at once, as in a fling.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
+  lastTouchTime.set(page, at(steps));
   await cdp.detach();
   // Chromium takes a tap within about half a second of such a lift for the end of the drag's fling and
   // fires no click for it; a finger comes back later than that.
