@@ -50,18 +50,22 @@ function tally(offsets) {
 
 const share = (n, of) => (of === 0 ? '–' : `${((100 * n) / of).toFixed(1)} % (${n})`);
 
+/** A Markdown table with its columns padded, as Prettier lays it out in the README. */
+function aligned(rows) {
+  const widths = rows[0].map((_, c) => Math.max(3, ...rows.map((r) => r[c].length)));
+  const line = (cells) => `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  return [line(rows[0]), line(widths.map((w) => '-'.repeat(w))), ...rows.slice(1).map(line)].join('\n');
+}
+
 function markdownTable(startOf) {
-  const lines = [
-    '| era (AH) | months | exact | 1 day early | 1 day late | more |',
-    '| --- | --- | --- | --- | --- | --- |',
-  ];
+  const rows = [['era (AH)', 'months', 'exact', '1 day early', '1 day late', 'more']];
   for (const { from, to, what } of eras) {
     const inEra = months.filter((m) => m.year >= from && m.year <= to && startOf(m) !== undefined);
     const t = tally(inEra.map((m) => startOf(m) - m.julianDay));
     const counts = [t.exact, t.early, t.late, t.more].map((n) => share(n, t.months));
-    lines.push(`| ${from}–${to} (${what}) | ${t.months} | ${counts.join(' | ')} |`);
+    rows.push([`${from}–${to} (${what})`, String(t.months), ...counts]);
   }
-  return lines.join('\n');
+  return aligned(rows);
 }
 
 console.log(
