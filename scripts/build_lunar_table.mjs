@@ -1,125 +1,85 @@
-// Builds src/calendar/iran_lunar_table.ts, Iran's lunar Hijri months as a compact table, from the lists of
-// month starts (one line per month: "YEAR/MONTH YYYY-MM-DD # source", a leading "*" for an observed start).
+// Builds src/calendar/iran_lunar_table.ts, Iran's lunar Hijri months as a compact table: the listed months
+// (scripts/lunar_lists.mjs) and, from the last listed start to the end of 1500 AH, the months predicted from
+// the crescent (scripts/lunar_prediction.mjs).
 // Usage: node scripts/build_lunar_table.mjs [list.txt ...]
-// Without arguments it reads assets/data/iran-lunar-month-starts.txt and its supplement. The lists together
-// must run month after month with no gap; a month listed twice must have the same start both times.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Without arguments it reads assets/data/iran-lunar-month-starts.txt and its supplement.
+import { writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
-import { d2g, g2d } from 'jalaali-js';
+import { defaultLists, isoDate, label, monthOf, readListedStarts, root, yearOf } from './lunar_lists.mjs';
+import { predictAfter } from './lunar_prediction.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const defaultLists = [
-  'assets/data/iran-lunar-month-starts.txt',
-  'assets/data/iran-lunar-month-starts-supplement.txt',
-];
 const listPaths = (process.argv.length > 2 ? process.argv.slice(2) : defaultLists).map((p) =>
   resolve(root, p),
 );
 const outPath = join(root, 'src/calendar/iran_lunar_table.ts');
 
-const LINE = /^\*?(\d{1,4})\/(\d{1,2}) (\d{4})-(\d{2})-(\d{2})(?:\s+#.*)?$/;
-
-function fail(message) {
-  console.error(`build_lunar_table: ${message}`);
+let listed;
+try {
+  listed = readListedStarts(listPaths);
+} catch (error) {
+  console.error(`build_lunar_table: ${error.message}`);
   process.exit(1);
 }
+const first = listed[0];
+const last = listed[listed.length - 1];
+const predicted = predictAfter(last);
+const end = predicted[predicted.length - 1];
 
-function julianDay(y, m, d) {
-  // g2d accepts 31 February; a round trip tells real dates from such ones.
-  const j = g2d(y, m, d);
-  const back = d2g(j);
-  return back.gy === y && back.gm === m && back.gd === d ? j : undefined;
-}
-
-function isoDate(j) {
-  const { gy, gm, gd } = d2g(j);
-  return `${gy}-${String(gm).padStart(2, '0')}-${String(gd).padStart(2, '0')}`;
-}
-
-/** Months counted from 1 Muharram of year 0, so that consecutive months differ by one. */
-const monthNumber = (year, month) => year * 12 + month - 1;
-
-const starts = new Map(); // month number → { julianDay, where }
-for (const path of listPaths) {
-  let text;
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch (error) {
-    fail(`cannot read ${path}: ${error.message}`);
-  }
-  text.split('\n').forEach((raw, index) => {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) return;
-    const where = `${relative(root, path)} line ${index + 1}`;
-    const match = LINE.exec(line);
-    if (!match) fail(`${where}: expected "YEAR/MONTH YYYY-MM-DD # source", found "${raw}"`);
-    const [year, month, gy, gm, gd] = match.slice(1).map(Number);
-    if (month < 1 || month > 12) fail(`${where}: no lunar month ${month}`);
-    const j = julianDay(gy, gm, gd);
-    if (j === undefined) fail(`${where}: ${gy}-${gm}-${gd} is not a Gregorian date`);
-    const key = monthNumber(year, month);
-    const earlier = starts.get(key);
-    if (earlier && earlier.julianDay !== j) {
-      fail(
-        `${where}: ${year}/${month} begins on ${isoDate(j)}, but ${earlier.where} says ${isoDate(earlier.julianDay)}`,
-      );
+/** One text of "1" (30 days) and "0" (29 days) per lunar year, for the months from..to-1 of `starts`. */
+function lengthRows(starts) {
+  const rows = [];
+  for (let i = 0; i + 1 < starts.length;) {
+    const year = yearOf(starts[i].key);
+    const from = monthOf(starts[i].key);
+    const bits = [];
+    for (; i + 1 < starts.length && yearOf(starts[i].key) === year; i++) {
+      const length = starts[i + 1].julianDay - starts[i].julianDay;
+      if (length !== 29 && length !== 30)
+        throw new Error(`${label(starts[i].key)} would have ${length} days`);
+      bits.push(length === 30 ? '1' : '0');
     }
-    if (!earlier) starts.set(key, { julianDay: j, where });
-  });
-}
-
-const keys = [...starts.keys()].sort((a, b) => a - b);
-if (keys.length < 2) fail('fewer than two months listed');
-const label = (key) => `${Math.floor(key / 12)}/${(key % 12) + 1}`;
-
-const lengths = [];
-for (let i = 1; i < keys.length; i++) {
-  if (keys[i] !== keys[i - 1] + 1) fail(`no start listed for the months from ${label(keys[i - 1] + 1)} on`);
-  const length = starts.get(keys[i]).julianDay - starts.get(keys[i - 1]).julianDay;
-  if (length !== 29 && length !== 30) {
-    fail(`${label(keys[i - 1])} would have ${length} days (${starts.get(keys[i]).where})`);
+    rows.push(`  '${bits.join('')}', // ${year}${from === 1 ? '' : `, from month ${from}`}`);
   }
-  lengths.push(length);
+  return rows.join('\n');
 }
 
-const first = keys[0];
-const last = keys[keys.length - 1];
-const rows = [];
-for (let i = 0; i < lengths.length;) {
-  const year = Math.floor((first + i) / 12);
-  const bits = [];
-  while (i < lengths.length && Math.floor((first + i) / 12) === year)
-    bits.push(lengths[i++] === 30 ? '1' : '0');
-  rows.push(`  '${bits.join('')}', // ${year}`);
-}
-
-const monthConstant = (key) =>
-  `{ year: ${Math.floor(key / 12)}, month: ${(key % 12) + 1}, julianDay: ${starts.get(key).julianDay} } as const`;
+const monthConstant = ({ key, julianDay }) =>
+  `{ year: ${yearOf(key)}, month: ${monthOf(key)}, julianDay: ${julianDay} } as const`;
 
 const sources = listPaths.map((p) => `//   ${relative(root, p)}`).join('\n');
 const out = `// Generated by scripts/build_lunar_table.mjs from these lists of month starts; do not edit:
 ${sources}
 // Iran's lunar Hijri months as the Calendar Centre of the University of Tehran's Institute of Geophysics and,
-// before it, Iranian newspapers and almanacs published them; compiled by the qamari project (CC0).
+// before it, Iranian newspapers and almanacs published them; compiled by the qamari project (CC0). After the
+// last listed start the months are predicted from the sighting of the crescent in Iran
+// (src/calendar/crescent_visibility.ts).
 
-/** The first listed month and the Julian Day Number of its day 1 (${isoDate(starts.get(first).julianDay)}). */
+/** The first listed month and the Julian Day Number of its day 1 (${isoDate(first.julianDay)}). */
 export const firstListedMonth = ${monthConstant(first)};
 
 /**
  * The lengths of the listed months, from the first on, one text per lunar year: "1" for 30 days, "0" for 29.
  */
 export const listedMonthLengths: readonly string[] = [
-${rows.join('\n')}
+${lengthRows(listed)}
 ];
 
-/** The month after the last length: its day 1 is known (${isoDate(starts.get(last).julianDay)}), its length not yet. */
+/** The last listed month: its day 1 is listed (${isoDate(last.julianDay)}), its length is predicted. */
 export const lastListedMonth = ${monthConstant(last)};
+
+/** The lengths of the months from the last listed one on, as predicted; same form as the listed ones. */
+export const predictedMonthLengths: readonly string[] = [
+${lengthRows([last, ...predicted])}
+];
+
+/** The month after the last predicted length, where the table ends (its day 1, ${isoDate(end.julianDay)}). */
+export const tableEnd = ${monthConstant(end)};
 `;
 
 writeFileSync(outPath, out);
 console.log(
-  `build_lunar_table: ${keys.length} months, ${label(first)} (${isoDate(starts.get(first).julianDay)}) to ` +
-    `${label(last)} (${isoDate(starts.get(last).julianDay)}), written to ${relative(root, outPath)}`,
+  `build_lunar_table: ${listed.length} months listed, ${label(first.key)} (${isoDate(first.julianDay)}) to ` +
+    `${label(last.key)} (${isoDate(last.julianDay)}); ${predicted.length - 1} predicted, to ` +
+    `${label(predicted[predicted.length - 2].key)}; written to ${relative(root, outPath)}`,
 );

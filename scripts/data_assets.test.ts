@@ -165,6 +165,22 @@ describe('events.json', () => {
     );
   });
 
+  it('keys the end of Safar and Imam Jawad\'s martyrdom on their month\'s last day, "last"', () => {
+    const lastDays = Object.entries(calendar('hijri')).flatMap(([month, days]) =>
+      days.last ? [`${month}: ${days.last.monasebat.map((o) => o.text).join(', ')}`] : [],
+    );
+    expect(lastDays).toEqual(['2: شهادت امام رضا (ع)', '11: شهادت امام محمد تقی (ع)']);
+    expect(calendar('hijri')['11']['29']).toBeUndefined();
+  });
+
+  it.each([
+    ['3', '23', 'روز شهدای اقتدار و اتحاد ملی ایران'],
+    ['7', '1', 'روز پرچم'],
+  ])('has the occasion added to the calendar in 1404 on %s/%s, not a holiday', (month, day, text) => {
+    const occasions = calendar('shamsi')[month][day].monasebat.filter((o) => o.text === text);
+    expect(occasions).toEqual([{ text, taatil: 0 }]);
+  });
+
   it('has no Gregorian holiday', () => {
     expect(holidaysOf('miladi')).toEqual([]);
   });

@@ -3,31 +3,17 @@
 // shipped events file. The domain code is TypeScript, so it is transpiled as it is loaded.
 // Usage: node scripts/measure_month_layout.mjs
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
+import { requireTypeScript } from './typescript_require.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-const Module = require('node:module');
 
-Module._extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
-
-const { ShamsiDate } = require(join(root, 'src/calendar/shamsi_date.ts'));
-const { HijriDate } = require(join(root, 'src/calendar/hijri_date.ts'));
-const lookup = require(join(root, 'src/controllers/events_lookup.ts'));
+const { ShamsiDate } = requireTypeScript(join(root, 'src/calendar/shamsi_date.ts'));
+const { HijriDate } = requireTypeScript(join(root, 'src/calendar/hijri_date.ts'));
+const lookup = requireTypeScript(join(root, 'src/controllers/events_lookup.ts'));
 
 const events = JSON.parse(readFileSync(join(root, 'assets/events.json'), 'utf8'));
 const shamsiOnly = { shamsi: events.shamsi };

@@ -142,9 +142,9 @@ describe("HijriDate.fromMiladi, by Iran's calendar", () => {
       [1265, 1, 1],
     ], // the first day of Iran's listed months
     [
-      [2077, 11, 16],
+      [2077, 11, 17],
       [1500, 12, 30],
-    ], // the last day of the Umm al-Qura tables
+    ], // the last day of the table, predicted from the crescent
   ])('%p is %p', ([gy, gm, gd], expected) => {
     expect(ymd(hijriOf(gy, gm, gd))).toEqual(expected);
   });
@@ -152,7 +152,7 @@ describe("HijriDate.fromMiladi, by Iran's calendar", () => {
   test.each([
     [1848, 11, 27],
     [1700, 1, 1],
-    [2077, 11, 17],
+    [2077, 11, 18],
   ])('refuses %i-%i-%i, for which there is no table', (y, m, d) => {
     expect(() => hijriOf(y, m, d)).toThrow(RangeError);
   });
@@ -183,7 +183,8 @@ describe('HijriDate.of, monthLength and toMiladi', () => {
     [1448, 2, 29, '2026-08-13'], // a 29-day Safar: 22 Mordad 1405
     [1446, 9, 1, '2025-03-02'],
     [1448, 10, 1, '2027-03-10'], // Shawwal 1448 in the official calendar of 1405
-    [1500, 12, 30, '2077-11-16'], // by Umm al-Qura, the last day of its tables
+    [1449, 10, 1, '2028-02-27'], // Eid al-Fitr 1449, predicted from the crescent
+    [1500, 12, 30, '2077-11-17'], // the last day of the table
   ])('%i/%i/%i is %s and back', (y, m, d, iso) => {
     const date = HijriDate.of(y, m, d);
     expect(date.toMiladi().toString()).toBe(iso);

@@ -8,13 +8,14 @@ import {
 import { MiladiDate } from './miladi_date';
 
 /**
- * A lunar Hijri date (no time of day) as Iran's official calendar has it, from 1 Muharram 1265 to
- * 30 Dhu al-Hijjah 1500. Past the last month Iran has published, the Umm al-Qura months stand in.
+ * A lunar Hijri date (no time of day) as Iran's official calendar has it, from 1 Muharram 1265 to the
+ * end of Dhu al-Hijjah 1500. Past the last month Iran has published, the months predicted from the
+ * sighting of the crescent in Iran stand in.
  */
 export class HijriDate {
   /** 1 Muharram 1265, 28 November 1848. */
   static readonly firstJulianDay = firstIranLunarJulianDay;
-  /** 30 Dhu al-Hijjah 1500, 16 November 2077. */
+  /** The last day of Dhu al-Hijjah 1500, in November 2077. */
   static readonly lastJulianDay = lastIranLunarJulianDay;
 
   readonly year: number;
@@ -36,13 +37,13 @@ export class HijriDate {
     return new HijriDate(year, month, day, iranLunarToJulianDay(year, month, day));
   }
 
-  /** RangeError outside 28 November 1848 … 16 November 2077. */
+  /** RangeError outside 28 November 1848 … the end of 1500 (2077). */
   static fromJulianDay(julianDay: number): HijriDate {
     const { year, month, day } = iranLunarFromJulianDay(julianDay);
     return new HijriDate(year, month, day, julianDay);
   }
 
-  /** The lunar date of a Gregorian day; RangeError outside 28 November 1848 … 16 November 2077. */
+  /** The lunar date of a Gregorian day; RangeError outside 28 November 1848 … the end of 1500 (2077). */
   static fromMiladi(date: MiladiDate): HijriDate {
     return HijriDate.fromJulianDay(date.julianDay);
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { predictedMonthStart } from './crescent_visibility';
 import { HijriDate } from './hijri_date';
 import { iranLunarFromJulianDay } from './iran_lunar_calendar';
 import { lastListedMonth } from './iran_lunar_table';
@@ -65,11 +66,12 @@ describe("Iran's listed months", () => {
 });
 
 describe('the whole calendar', () => {
-  test('every day follows the day before, in months of 29 or 30 days, from 1265/1/1 to 1500/12/30', () => {
+  test('every day follows the day before, in months of 29 or 30 days, from 1265/1/1 to the end of 1500', () => {
     const first = HijriDate.firstJulianDay;
     const last = HijriDate.lastJulianDay;
     expect([MiladiDate.fromJulianDay(first).toString(), iranOf(first)]).toEqual(['1848-11-28', '1265/1/1']);
-    expect([MiladiDate.fromJulianDay(last).toString(), iranOf(last)]).toEqual(['2077-11-16', '1500/12/30']);
+    expect(iranOf(last)).toBe(`1500/12/${HijriDate.monthLength(1500, 12)}`);
+    expect(MiladiDate.fromJulianDay(last).toString()).toMatch(/^2077-11-/);
     const faults: string[] = [];
     let previous = iranLunarFromJulianDay(first);
     for (let j = first + 1; j <= last; j++) {
@@ -88,44 +90,63 @@ describe('the whole calendar', () => {
     expect(faults).toEqual([]);
   });
 
-  test.each([['1848-11-27'], ['2077-11-17']])('has no date for %s, just outside', (iso) => {
-    expect(() => HijriDate.fromJulianDay(jd(iso))).toThrow(RangeError);
+  test('has no date just outside: the day before 1265/1/1 and the day after the end of 1500', () => {
+    expect(() => HijriDate.fromJulianDay(jd('1848-11-27'))).toThrow(RangeError);
+    expect(() => HijriDate.fromJulianDay(HijriDate.lastJulianDay + 1)).toThrow(RangeError);
+    expect(() => HijriDate.of(1501, 1, 1)).toThrow(RangeError);
   });
+});
 
-  // The month after the last listed start: Umm al-Qura's next month, held to 29 or 30 days.
+describe('after the last listed start', () => {
   const last = { ...lastListed, julianDay: jd(lastListed.start) };
-  const [nextYear, nextMonth] = last.month === 12 ? [last.year + 1, 1] : [last.year, last.month + 1];
-  const nextStart = Math.min(
-    Math.max(ummAlQuraMonthStart(nextYear, nextMonth), last.julianDay + 29),
-    last.julianDay + 30,
-  );
+  const eidAlFitr1448 = listed.find(({ year, month }) => year === 1448 && month === 10)!;
 
-  test('a listed day where Umm al-Qura has another date keeps the listed one', () => {
-    // Umm al-Qura began Shawwal 1448 a day earlier than Iran's calendar of 1405.
+  test('Eid al-Fitr 1448 stays on its listed day, 10 March 2027, a day after Umm al-Qura', () => {
+    expect(eidAlFitr1448.start).toBe('2027-03-10');
+    expect(HijriDate.of(1448, 10, 1).toMiladi().toString()).toBe('2027-03-10');
     expect(ummAlQuraOf(jd('2027-03-09'))).toBe('1448/10/1');
     expect(iranOf(jd('2027-03-09'))).toBe('1448/9/30');
   });
 
-  test('the last listed month runs from its listed start until the next Umm al-Qura month', () => {
-    const length = nextStart - last.julianDay;
-    expect(iranOf(last.julianDay)).toBe(`${last.year}/${last.month}/1`);
-    expect(iranOf(nextStart - 1)).toBe(`${last.year}/${last.month}/${length}`);
-    expect(HijriDate.monthLength(last.year, last.month)).toBe(length);
-    expect(iranOf(nextStart)).toBe(`${nextYear}/${nextMonth}/1`);
+  test('from 1448/10 to 1500/12 every month has 29 or 30 days and begins the day after the one before', () => {
+    const faults: string[] = [];
+    let expectedStart = jd(eidAlFitr1448.start);
+    for (let year = 1448; year <= 1500; year++) {
+      for (let month = year === 1448 ? 10 : 1; month <= 12; month++) {
+        const start = HijriDate.of(year, month, 1).julianDay;
+        const length = HijriDate.monthLength(year, month);
+        if (start !== expectedStart || (length !== 29 && length !== 30)) {
+          faults.push(`${year}/${month}: ${MiladiDate.fromJulianDay(start)}, ${length} days`);
+        }
+        expectedStart = start + length;
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(expectedStart).toBe(HijriDate.lastJulianDay + 1);
   });
 
-  test('after it, every day is the Umm al-Qura date', () => {
-    expect(ummAlQuraOf(nextStart)).toBe(`${nextYear}/${nextMonth}/1`);
-    const mismatches: string[] = [];
-    for (let j = nextStart; j <= HijriDate.lastJulianDay; j++) {
-      if (iranOf(j) !== ummAlQuraOf(j)) mismatches.push(`${MiladiDate.fromJulianDay(j)}: ${iranOf(j)}`);
+  test("the first predicted year is the predictor's, each month from the table's start of the one before", () => {
+    // A year of months from the month after the last listed one: enough to catch a table not rebuilt after
+    // the predictor or the lists changed (the backtest checks them all).
+    const faults: string[] = [];
+    let previous = last.julianDay;
+    let [year, month] = [last.year, last.month];
+    for (let i = 0; i < 12; i++) {
+      [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+      const predicted = predictedMonthStart(year, month, { previousStart: previous });
+      const inTable = HijriDate.of(year, month, 1).julianDay;
+      if (predicted !== inTable) {
+        faults.push(
+          `${year}/${month}: ${MiladiDate.fromJulianDay(inTable)}, predicted ${MiladiDate.fromJulianDay(predicted)}`,
+        );
+      }
+      previous = inTable;
     }
-    expect(mismatches).toEqual([]);
+    expect(faults).toEqual([]);
   });
 });
 
-describe('joining a last listed month to the Umm al-Qura months', () => {
-  // Tables ending on a start that leaves a gap of 28 or 31 days before Umm al-Qura's next month.
+describe('a table that does not add up', () => {
   function calendarWith(table: object) {
     let calendar: typeof import('./iran_lunar_calendar') | undefined;
     jest.isolateModules(() => {
@@ -134,48 +155,32 @@ describe('joining a last listed month to the Umm al-Qura months', () => {
     });
     return calendar!;
   }
-  const dateOf = (calendar: ReturnType<typeof calendarWith>, iso: string) =>
-    ymd(calendar.iranLunarFromJulianDay(jd(iso)));
+  const good = {
+    firstListedMonth: { year: 1448, month: 9, julianDay: jd('2027-02-08') },
+    listedMonthLengths: ['1'],
+    lastListedMonth: { year: 1448, month: 10, julianDay: jd('2027-03-10') },
+    predictedMonthLengths: ['010'],
+    tableEnd: { year: 1449, month: 1, julianDay: jd('2027-06-06') },
+  };
 
-  test('a month that would have 28 days keeps 29, and the next ones follow until Umm al-Qura meets them', () => {
-    // Shawwal 1448 from 2027-03-10 with 30 days, so Dhu al-Qidah from 2027-04-09, a day after Umm al-Qura's
-    // 29-day one; Umm al-Qura's Dhu al-Hijjah begins 2027-05-07 and its Muharram 1449 on 2027-06-06.
-    const calendar = calendarWith({
-      firstListedMonth: { year: 1448, month: 10, julianDay: jd('2027-03-10') },
-      listedMonthLengths: ['1'],
-      lastListedMonth: { year: 1448, month: 11, julianDay: jd('2027-04-09') },
-    });
-    expect(calendar.iranLunarMonthLength(1448, 11)).toBe(29);
-    expect(dateOf(calendar, '2027-05-07')).toBe('1448/11/29');
-    expect(dateOf(calendar, '2027-05-08')).toBe('1448/12/1');
-    expect(calendar.iranLunarMonthLength(1448, 12)).toBe(29);
-    expect(dateOf(calendar, '2027-06-06')).toBe('1449/1/1');
-    expect(ummAlQuraOf(jd('2027-06-06'))).toBe('1449/1/1');
+  test('a consistent table reads as written', () => {
+    const calendar = calendarWith(good);
+    expect(ymd(calendar.iranLunarFromJulianDay(jd('2027-04-08')))).toBe('1448/11/1');
+    expect(calendar.iranLunarMonthLength(1448, 11)).toBe(30);
+    expect(ymd(calendar.iranLunarFromJulianDay(jd('2027-06-05')))).toBe('1448/12/29');
+    expect(() => calendar.iranLunarFromJulianDay(jd('2027-06-06'))).toThrow(RangeError);
   });
 
-  test('a month that would have 31 days keeps 30', () => {
-    // Shawwal 1448 from 2027-03-08, a day before Umm al-Qura's 30-day one; Umm al-Qura's Dhu al-Qidah
-    // begins 2027-04-08 and its Dhu al-Hijjah 2027-05-07.
-    const early = calendarWith({
-      firstListedMonth: { year: 1448, month: 9, julianDay: jd('2027-02-07') },
-      listedMonthLengths: ['0'],
-      lastListedMonth: { year: 1448, month: 10, julianDay: jd('2027-03-08') },
-    });
-    expect(early.iranLunarMonthLength(1448, 10)).toBe(30);
-    expect(dateOf(early, '2027-04-06')).toBe('1448/10/30');
-    expect(dateOf(early, '2027-04-07')).toBe('1448/11/1');
-    expect(ummAlQuraOf(jd('2027-04-07'))).toBe('1448/10/30');
-    expect(dateOf(early, '2027-04-08')).toBe('1448/11/2');
-    expect(dateOf(early, '2027-05-07')).toBe('1448/12/1');
-    expect(ummAlQuraOf(jd('2027-05-07'))).toBe('1448/12/1');
-  });
-
-  test('a table whose lengths miss its last listed start is refused', () => {
-    const calendar = calendarWith({
-      firstListedMonth: { year: 1448, month: 9, julianDay: jd('2027-02-07') },
-      listedMonthLengths: ['1'],
-      lastListedMonth: { year: 1448, month: 10, julianDay: jd('2027-03-10') },
-    });
-    expect(() => calendar.iranLunarFromJulianDay(jd('2027-03-10'))).toThrow(/does not add up/);
+  test.each([
+    [
+      'listed lengths that miss the last listed start',
+      { listedMonthLengths: ['0'] },
+      /listed .* do not add up/,
+    ],
+    ['predicted lengths that miss the end', { predictedMonthLengths: ['011'] }, /predicted .* do not add up/],
+    ['predicted lengths that run past the end', { predictedMonthLengths: ['0101'] }, /run past/],
+  ])('%s is refused', (_, change, message) => {
+    const calendar = calendarWith({ ...good, ...change });
+    expect(() => calendar.iranLunarFromJulianDay(jd('2027-03-10'))).toThrow(message);
   });
 });

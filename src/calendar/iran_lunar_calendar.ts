@@ -1,78 +1,71 @@
-// Iran's lunar Hijri calendar: the months as Iran published them (iran_lunar_table.ts) and, after the last
-// listed one, the Umm al-Qura months, so that every day from 1 Muharram 1265 to the end of the Umm al-Qura
-// tables has exactly one lunar date.
-import { firstListedMonth, lastListedMonth, listedMonthLengths } from './iran_lunar_table';
-import { lastUmmAlQuraJulianDay, ummAlQuraMonthStart, type LunarDate } from './umm_al_qura';
+// Iran's lunar Hijri calendar from the generated table (iran_lunar_table.ts): the months as Iran published
+// them and, after the last listed start, the months predicted from the sighting of the crescent, so that
+// every day from 1 Muharram 1265 to the end of 1500 has exactly one lunar date.
+import {
+  firstListedMonth,
+  lastListedMonth,
+  listedMonthLengths,
+  predictedMonthLengths,
+  tableEnd,
+} from './iran_lunar_table';
+import { gregorianFromJulianDay } from './julian_day';
 
-/** Day 1 of the first listed month, 1 Muharram 1265 (28 November 1848). */
-export const firstIranLunarJulianDay = firstListedMonth.julianDay;
-/** The last day of the Umm al-Qura tables, 30 Dhu al-Hijjah 1500 (16 November 2077). */
-export const lastIranLunarJulianDay = lastUmmAlQuraJulianDay;
+export interface LunarDate {
+  year: number;
+  month: number;
+  day: number;
+}
 
 /** Months counted from Muharram of year 0, so that consecutive months differ by one. */
 const monthNumber = (year: number, month: number): number => year * 12 + month - 1;
 
 const firstMonth = monthNumber(firstListedMonth.year, firstListedMonth.month);
-const endMonth = monthNumber(1501, 1); // the month after the Umm al-Qura tables
+const endMonth = monthNumber(tableEnd.year, tableEnd.month);
 
-// Built on first use, each: listed[k] is day 1 of month firstMonth + k, up to the last listed start;
-// all[k] goes on through the Umm al-Qura months, its last entry the day after the tables. Most days
-// asked for are listed ones, so the longer table, which needs the Umm al-Qura library for every
-// month, is made only when a later day is asked for.
-let listed: Int32Array | undefined;
-let all: Int32Array | undefined;
+/** Day 1 of the first listed month, 1 Muharram 1265 (28 November 1848). */
+export const firstIranLunarJulianDay = firstListedMonth.julianDay;
+/** The last day of the table, the last of Dhu al-Hijjah 1500 (November 2077). */
+export const lastIranLunarJulianDay = tableEnd.julianDay - 1;
 
-function buildListed(): Int32Array {
-  const count = monthNumber(lastListedMonth.year, lastListedMonth.month) - firstMonth + 1;
-  const starts = new Int32Array(count);
-  let k = 0;
-  starts[0] = firstListedMonth.julianDay;
-  for (const year of listedMonthLengths) {
-    for (const length of year) {
-      if (k + 1 >= count) throw new Error('The lunar month table runs past its last listed month');
+// Built on first use: starts[k] is day 1 of month firstMonth + k; the last entry is the day after the table.
+let table: Int32Array | undefined;
+
+function addLengths(
+  starts: Int32Array,
+  k: number,
+  rows: readonly string[],
+  end: { julianDay: number },
+  what: string,
+): number {
+  for (const row of rows) {
+    for (const length of row) {
+      if (k + 1 >= starts.length) throw new Error(`The ${what} lunar months run past their last month`);
       starts[k + 1] = starts[k] + (length === '1' ? 30 : 29);
       k++;
     }
   }
-  if (k !== count - 1) throw new Error('The lunar month table does not reach its last listed month');
-  if (starts[k] !== lastListedMonth.julianDay) {
-    throw new Error('The lunar month table does not add up to its last listed month start');
+  if (starts[k] !== end.julianDay) {
+    throw new Error(`The ${what} lunar month lengths do not add up to their last month start`);
   }
-  return starts;
+  return k;
 }
 
-function buildAll(): Int32Array {
-  const known = listedStarts();
+function buildTable(): Int32Array {
   const starts = new Int32Array(endMonth - firstMonth + 1);
-  starts.set(known);
-  // Iran's months often begin a day after Umm al-Qura's. The month after the last listed start ends where
-  // Umm al-Qura's next month begins; should that give it 28 or 31 days, it keeps 29 or 30 and the months
-  // after it are held the same way until the two calendars meet again.
-  for (let k = known.length; k < starts.length; k++) {
-    const n = firstMonth + k;
-    const ummAlQura = ummAlQuraMonthStart(Math.floor(n / 12), (n % 12) + 1);
-    starts[k] = Math.min(Math.max(ummAlQura, starts[k - 1] + 29), starts[k - 1] + 30);
+  starts[0] = firstListedMonth.julianDay;
+  const lastListed = monthNumber(lastListedMonth.year, lastListedMonth.month) - firstMonth;
+  if (addLengths(starts, 0, listedMonthLengths, lastListedMonth, 'listed') !== lastListed) {
+    throw new Error('The listed lunar months do not reach their last listed month');
   }
-  if (starts[starts.length - 1] !== lastIranLunarJulianDay + 1) {
-    throw new Error('The lunar months do not meet the end of the Umm al-Qura tables');
+  if (addLengths(starts, lastListed, predictedMonthLengths, tableEnd, 'predicted') !== starts.length - 1) {
+    throw new Error('The predicted lunar months do not reach the end of the table');
   }
   return starts;
 }
 
-function listedStarts(): Int32Array {
-  listed ??= buildListed();
-  return listed;
-}
-
-function allStarts(): Int32Array {
-  all ??= buildAll();
-  return all;
-}
-
-/** A table that holds month k and the start of the month after it. */
-function startsWithMonth(k: number): Int32Array {
-  const s = listedStarts();
-  return k + 1 < s.length ? s : allStarts();
+function starts(): Int32Array {
+  table ??= buildTable();
+  return table;
 }
 
 function monthIndex(year: number, month: number): number {
@@ -86,12 +79,18 @@ function monthIndex(year: number, month: number): number {
   return k;
 }
 
-/** The lunar date of a Julian Day Number; RangeError outside 28 November 1848 … 16 November 2077. */
+function isoDate(julianDay: number): string {
+  const { year, month, day } = gregorianFromJulianDay(julianDay);
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The lunar date of a Julian Day Number; RangeError outside 28 November 1848 … the end of 1500 (2077). */
 export function iranLunarFromJulianDay(julianDay: number): LunarDate {
-  const s = julianDay < lastListedMonth.julianDay ? listedStarts() : allStarts();
+  const s = starts();
   if (!Number.isInteger(julianDay) || julianDay < s[0] || julianDay >= s[s.length - 1]) {
     throw new RangeError(
-      `Julian Day Number ${julianDay} is outside the lunar calendar (1848-11-28 … 2077-11-16)`,
+      `Julian Day Number ${julianDay} is outside the lunar calendar ` +
+        `(${isoDate(s[0])} … ${isoDate(s[s.length - 1] - 1)})`,
     );
   }
   // The last month whose day 1 is not after the day.
@@ -109,14 +108,14 @@ export function iranLunarFromJulianDay(julianDay: number): LunarDate {
 /** 29 or 30; RangeError for a month outside 1265/1 … 1500/12. */
 export function iranLunarMonthLength(year: number, month: number): number {
   const k = monthIndex(year, month);
-  const s = startsWithMonth(k);
+  const s = starts();
   return s[k + 1] - s[k];
 }
 
 /** Julian Day Number of a lunar date; RangeError unless the day exists in Iran's calendar. */
 export function iranLunarToJulianDay(year: number, month: number, day: number): number {
   const k = monthIndex(year, month);
-  const s = startsWithMonth(k);
+  const s = starts();
   if (!Number.isInteger(day) || day < 1 || day > s[k + 1] - s[k]) {
     throw new RangeError(`Invalid lunar date ${year}/${month}/${day}`);
   }

@@ -2,7 +2,9 @@
 //   assets/data/iran-lunar-month-starts.txt
 //   assets/data/iran-lunar-month-starts-supplement.txt
 // Iran's lunar Hijri months as the Calendar Centre of the University of Tehran's Institute of Geophysics and,
-// before it, Iranian newspapers and almanacs published them; compiled by the qamari project (CC0).
+// before it, Iranian newspapers and almanacs published them; compiled by the qamari project (CC0). After the
+// last listed start the months are predicted from the sighting of the crescent in Iran
+// (src/calendar/crescent_visibility.ts).
 
 /** The first listed month and the Julian Day Number of its day 1 (1848-11-28). */
 export const firstListedMonth = { year: 1265, month: 1, julianDay: 2396360 } as const;
@@ -197,5 +199,65 @@ export const listedMonthLengths: readonly string[] = [
   '101011101', // 1448
 ];
 
-/** The month after the last length: its day 1 is known (2027-03-10), its length not yet. */
+/** The last listed month: its day 1 is listed (2027-03-10), its length is predicted. */
 export const lastListedMonth = { year: 1448, month: 10, julianDay: 2461475 } as const;
+
+/** The lengths of the months from the last listed one on, as predicted; same form as the listed ones. */
+export const predictedMonthLengths: readonly string[] = [
+  '010', // 1448, from month 10
+  '101010101101', // 1449
+  '010100101101', // 1450
+  '101010010101', // 1451
+  '110101001010', // 1452
+  '111010100101', // 1453
+  '011011001010', // 1454
+  '101011010101', // 1455
+  '010101010111', // 1456
+  '001001010111', // 1457
+  '010100101011', // 1458
+  '101010010101', // 1459
+  '101101001010', // 1460
+  '101101010101', // 1461
+  '010101101100', // 1462
+  '101001101110', // 1463
+  '010100101111', // 1464
+  '001001010111', // 1465
+  '010100101011', // 1466
+  '011010010101', // 1467
+  '011011010100', // 1468
+  '101011011010', // 1469
+  '010011011101', // 1470
+  '001001101110', // 1471
+  '100100101110', // 1472
+  '101010100110', // 1473
+  '101101010010', // 1474
+  '101110101001', // 1475
+  '001110110100', // 1476
+  '100110111010', // 1477
+  '010011011011', // 1478
+  '001001101011', // 1479
+  '010101001011', // 1480
+  '011010100101', // 1481
+  '011011010100', // 1482
+  '011101101010', // 1483
+  '001101110100', // 1484
+  '101010110110', // 1485
+  '010101010110', // 1486
+  '101100100110', // 1487
+  '110110010010', // 1488
+  '111011001001', // 1489
+  '011011100100', // 1490
+  '101011101010', // 1491
+  '010101101011', // 1492
+  '010010101011', // 1493
+  '101001001011', // 1494
+  '101100100101', // 1495
+  '110110010010', // 1496
+  '110110101001', // 1497
+  '010110101011', // 1498
+  '001010110110', // 1499
+  '100101010111', // 1500
+];
+
+/** The month after the last predicted length, where the table ends (its day 1, 2077-11-18). */
+export const tableEnd = { year: 1501, month: 1, julianDay: 2479991 } as const;

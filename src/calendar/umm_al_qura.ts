@@ -1,12 +1,9 @@
+// The Umm al-Qura calendar of Saudi Arabia. The app does not use it (Iran's months come from the lunar table);
+// it is kept to measure the crescent predictor against: scripts/lunar_backtest.mjs prints both.
 import { gregorianToHijri, hijriToGregorian } from '@tabby_ai/hijri-converter';
 
+import type { LunarDate } from './iran_lunar_calendar';
 import { julianDayFromGregorian } from './julian_day';
-
-export interface LunarDate {
-  year: number;
-  month: number;
-  day: number;
-}
 
 // The Umm al-Qura tables in use cover 1 Muharram 1356 (14 March 1937) to 30 Dhu al-Hijjah 1500
 // (16 November 2077). The library reaches back to 1343, but those years predate the tables.
