@@ -265,6 +265,12 @@ test('the Qibla needle turns by the true heading, the short way, and keeps still
   ]);
   expect(widest(aroundQibla, 0)).toBeLessThan(3);
 
+  // A reading without a heading (the sensor beside a magnet) leaves the needle where it is, not
+  // turned to the bare bearing as if facing north.
+  const before = await rotationOf(page, 'qibla-needle');
+  const still = await rotationsDuring(page, 'qibla-needle', [{ alpha: null }]);
+  expect(widest(still, before)).toBeLessThan(0.01);
+
   // Noise across north moves the needle by as little.
   const atNorth = tabrizBearing - 360;
   await expect
@@ -278,11 +284,6 @@ test('the Qibla needle turns by the true heading, the short way, and keeps still
   ]);
   expect(widest(acrossNorth, atNorth)).toBeLessThan(3);
   expect(widest(acrossNorth.slice(-1), atNorth + 0.2)).toBeLessThanOrEqual(allowance);
-
-  // A reading without a heading (the sensor beside a magnet) leaves the needle where it is.
-  const before = await rotationOf(page, 'qibla-needle');
-  const still = await rotationsDuring(page, 'qibla-needle', [{ alpha: null }]);
-  expect(widest(still, before)).toBeLessThan(0.01);
   await shot(page, 'qibla-en');
 });
 
