@@ -37,7 +37,7 @@ export interface CompassViewProps {
 export function CompassView({ calendarController }: CompassViewProps) {
   const { heading, unavailable } = useTrueHeading(useChosenPlace(calendarController));
   const [shakeOffset, setShakeOffset] = useState(0);
-  // The dial turns counter-clockwise by the heading, so that its north stays towards north.
+  // The dial turns counter-clockwise by the heading, so that its north stays towards true north.
   const dial = useTurningAngle(0, DIAL_TURN_MS, Easing.linear);
   const [shakeProgress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
@@ -85,7 +85,7 @@ export function CompassView({ calendarController }: CompassViewProps) {
       {customAppBar(translate('compass'))}
       {/* Scrolls only on short screens; otherwise the guide sits at the foot. */}
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
-        {/* A fixed mark over the dial: the direction the top of the phone points. */}
+        {/* A fixed mark over the dial: the direction the user faces with the phone. */}
         <View style={styles.mark} />
         <View
           testID="compass-dial-group"
