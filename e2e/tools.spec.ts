@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, reachCalendar, shot, test, texts, type Language } from './support';
+import {
+  expect,
+  fixedNow,
+  openApp,
+  reachCalendar,
+  shot,
+  test,
+  texts,
+  type City,
+  type Language,
+} from './support';
 
 const { en, fa } = texts;
 
@@ -16,13 +26,21 @@ const titles = { converter: 'date_converter', compass: 'compass', qibla: 'qibla_
 
 const invalidMessage = 'لطفاً تمام مقادیر را به درستی وارد کنید';
 
-async function reachTools(page: Page, language: Language) {
-  await openApp(page, { onboarded: true, language, notificationsAllowed: true });
+// The World Magnetic Model 2025's declination at Tabriz as published (magnetic north lies 5.9° east of
+// true north there), and the Qibla bearing from the city, 200.33° from true north.
+const tabriz: City = { shahr: 'تبریز', lat: '38.0800', long: '46.2919' };
+const tabrizDeclination = 5.9;
+const tabrizBearing = 200.33;
+/** What the model's published figures leave open. */
+const allowance = 0.3;
+
+async function reachTools(page: Page, language: Language, city?: City) {
+  await openApp(page, { onboarded: true, language, city, now: fixedNow, notificationsAllowed: true });
   await reachCalendar(page);
 }
 
-async function openTool(page: Page, tool: keyof typeof tiles, language: Language = 'en') {
-  await reachTools(page, language);
+async function openTool(page: Page, tool: keyof typeof tiles, language: Language = 'en', city?: City) {
+  await reachTools(page, language, city);
   await page.getByTestId(tiles[tool]).tap();
   await expect(page.getByTestId('app-bar-title')).toHaveText(texts[language][titles[tool]]);
 }
@@ -49,18 +67,79 @@ async function translateXOf(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
 }
 
-async function orient(page: Page, alpha: number) {
-  await page.evaluate((a) => {
+/** A deviceorientationabsolute reading: a phone lying flat unless beta and gamma say otherwise. */
+interface Orientation {
+  alpha: number | null;
+  beta?: number;
+  gamma?: number;
+}
+
+async function orient(page: Page, reading: Orientation | number) {
+  const r = typeof reading === 'number' ? { alpha: reading } : reading;
+  await page.evaluate((fields) => {
     window.dispatchEvent(
-      Object.assign(new Event('deviceorientationabsolute'), { alpha: a, beta: 0, gamma: 0, absolute: true }),
+      Object.assign(new Event('deviceorientationabsolute'), { beta: 0, gamma: 0, absolute: true, ...fields }),
     );
-  }, alpha);
+  }, r);
 }
 
 // The screen subscribes once it has mounted; repeating the same reading until it shows is harmless.
-async function orientAndRead(page: Page, alpha: number, testId: string): Promise<number> {
-  await orient(page, alpha);
+async function orientAndRead(page: Page, reading: Orientation | number, testId: string): Promise<number> {
+  await orient(page, reading);
   return rotationOf(page, testId);
+}
+
+/** The alpha of a flat phone whose top points `heading` degrees from true north in Tabriz. */
+function tabrizAlpha(heading: number): number {
+  return (((360 - (heading - tabrizDeclination)) % 360) + 360) % 360;
+}
+
+/** a − b in degrees, folded into [−180, 180). */
+function folded(a: number, b: number): number {
+  return ((((a - b + 180) % 360) + 360) % 360) - 180;
+}
+
+/**
+ * Sends the readings one after another, each left 700 ms to play out (the turns take 300 and 500), and
+ * gives every rotation of the element seen in the meantime, frame by frame, with the one before.
+ */
+async function rotationsDuring(page: Page, testId: string, readings: Orientation[]): Promise<number[]> {
+  return page.evaluate(
+    async ({ id, list }) => {
+      const element = document.querySelector(`[data-testid="${id}"]`)!;
+      const angle = () => {
+        const m = new DOMMatrix(getComputedStyle(element).transform);
+        return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+      };
+      const seen = [angle()];
+      for (const fields of list) {
+        window.dispatchEvent(
+          Object.assign(new Event('deviceorientationabsolute'), {
+            beta: 0,
+            gamma: 0,
+            absolute: true,
+            ...fields,
+          }),
+        );
+        const start = performance.now();
+        while (performance.now() - start < 700) {
+          await new Promise(requestAnimationFrame);
+          seen.push(angle());
+        }
+      }
+      return seen;
+    },
+    { id: testId, list: readings },
+  );
+}
+
+/** How far the rotations stray from `centre`, in degrees. */
+function widest(rotations: number[], centre: number): number {
+  return Math.max(...rotations.map((r) => Math.abs(folded(r, centre))));
+}
+
+async function headingShown(page: Page): Promise<number> {
+  return parseFloat(await page.getByTestId('compass-heading').innerText());
 }
 
 async function shake(page: Page, x: number, y: number, z: number) {
@@ -114,16 +193,37 @@ test('an invalid input shows the message and keeps the previous result', async (
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 6000 });
 });
 
-test('the compass turns with orientation events and shakes on a strong motion', async ({ page }) => {
-  await openTool(page, 'compass');
-  await expect(page.getByTestId('app-bar-title')).toHaveText(en.compass);
-  await expect(page.getByTestId('compass-heading')).toHaveText('0.00°');
+test('the compass dial follows true north for the chosen city, upright too, and turns the short way', async ({
+  page,
+}) => {
+  await openTool(page, 'compass', 'en', tabriz);
   await expect(page.getByTestId('calibration-guide')).toContainText(en.calibration_guide_title);
 
-  // alpha 90 is a heading of 270: the dial turns counter-clockwise by 270, i.e. +90 on screen.
-  await expect.poll(() => orientAndRead(page, 90, 'compass-dial')).toBeCloseTo(90, 1);
-  await expect(page.getByTestId('compass-heading')).toHaveText('270.00°');
+  // alpha 90 is a magnetic heading of 270, a true one of 275.9 in Tabriz: the dial turns counter-clockwise
+  // by that, i.e. by 84.1 clockwise on screen.
+  await expect
+    .poll(() => orientAndRead(page, 90, 'compass-dial').then((r) => Math.abs(folded(r, 84.1))))
+    .toBeLessThanOrEqual(allowance);
+  expect(Math.abs((await headingShown(page)) - 275.9)).toBeLessThanOrEqual(allowance);
 
+  // Held upright, facing east by its back: browsers may put that turn in gamma rather than alpha.
+  await orient(page, { alpha: 0, beta: 90, gamma: -90 });
+  await expect.poll(async () => Math.abs((await headingShown(page)) - 95.9)).toBeLessThanOrEqual(allowance);
+
+  // Noise across true north: the dial stays within a degree of north instead of sweeping round.
+  await expect
+    .poll(() => orientAndRead(page, tabrizAlpha(359.5), 'compass-dial').then((r) => Math.abs(folded(r, 0.5))))
+    .toBeLessThanOrEqual(allowance);
+  const across = await rotationsDuring(page, 'compass-dial', [
+    { alpha: tabrizAlpha(0.4) },
+    { alpha: tabrizAlpha(359.8) },
+  ]);
+  expect(widest(across, 0)).toBeLessThan(3);
+  await shot(page, 'compass-en');
+});
+
+test('the compass dial shakes on a strong motion', async ({ page }) => {
+  await openTool(page, 'compass');
   // At rest (about 9.8 m/s²) nothing moves; a strong jolt swings the dial group sideways.
   await shake(page, 0, 0, 9.8);
   await page.waitForTimeout(100);
@@ -133,20 +233,81 @@ test('the compass turns with orientation events and shakes on a strong motion', 
     .poll(() => translateXOf(page, 'compass-dial-group').then(Math.abs), { intervals: [10] })
     .toBeGreaterThan(1);
   await expect.poll(() => translateXOf(page, 'compass-dial-group').then(Math.abs)).toBeLessThan(1e-6);
-  await shot(page, 'compass-en');
 });
 
-test('the Qibla needle points from Tehran for a known heading', async ({ page }) => {
+test('the Qibla needle points from Tehran before any reading', async ({ page }) => {
   await openTool(page, 'qibla');
   await expect(page.getByTestId('app-bar-title')).toHaveText(en.qibla_compass);
-  // Before any reading it shows the bearing from Tehran itself: 218.40°, i.e. −141.60 on screen.
+  // The bearing from Tehran itself: 218.40°, i.e. −141.60 on screen.
   await expect.poll(() => rotationOf(page, 'qibla-needle')).toBeCloseTo(218.4 - 360, 1);
+});
 
-  // Facing 128.40° (alpha 231.60), the Kaaba lies 90° to the right.
-  await expect.poll(() => orientAndRead(page, 231.6, 'qibla-needle')).toBeCloseTo(90, 1);
-  // Facing the Qibla itself, the needle points straight up.
-  await expect.poll(() => orientAndRead(page, 360 - 218.4, 'qibla-needle')).toBeCloseTo(0, 1);
+test('the Qibla needle turns by the true heading, the short way, and keeps still without a heading', async ({
+  page,
+}) => {
+  await openTool(page, 'qibla', 'en', tabriz);
+  await expect.poll(() => rotationOf(page, 'qibla-needle')).toBeCloseTo(tabrizBearing - 360, 1);
+
+  // alpha 90: magnetic 270, true 275.9; the Kaaba lies 200.33 − 275.9 = −75.57° from the phone's top.
+  await expect
+    .poll(() => orientAndRead(page, 90, 'qibla-needle').then((r) => Math.abs(folded(r, -75.57))))
+    .toBeLessThanOrEqual(allowance);
+
+  // Facing the Qibla by true north, the needle points straight up.
+  await expect
+    .poll(() => orientAndRead(page, tabrizAlpha(tabrizBearing), 'qibla-needle').then((r) => Math.abs(r)))
+    .toBeLessThanOrEqual(allowance);
+  // Noise around the Qibla carries the needle across straight up: it stays there.
+  const aroundQibla = await rotationsDuring(page, 'qibla-needle', [
+    { alpha: tabrizAlpha(tabrizBearing - 0.5) },
+    { alpha: tabrizAlpha(tabrizBearing + 0.4) },
+    { alpha: tabrizAlpha(tabrizBearing - 0.2) },
+  ]);
+  expect(widest(aroundQibla, 0)).toBeLessThan(3);
+
+  // A reading without a heading (the sensor beside a magnet) leaves the needle where it is, not
+  // turned to the bare bearing as if facing north.
+  const before = await rotationOf(page, 'qibla-needle');
+  const still = await rotationsDuring(page, 'qibla-needle', [{ alpha: null }]);
+  expect(widest(still, before)).toBeLessThan(0.01);
+
+  // Noise across north moves the needle by as little.
+  const atNorth = tabrizBearing - 360;
+  await expect
+    .poll(() =>
+      orientAndRead(page, tabrizAlpha(359.5), 'qibla-needle').then((r) => Math.abs(folded(r, atNorth + 0.5))),
+    )
+    .toBeLessThanOrEqual(allowance);
+  const acrossNorth = await rotationsDuring(page, 'qibla-needle', [
+    { alpha: tabrizAlpha(0.4) },
+    { alpha: tabrizAlpha(359.8) },
+  ]);
+  expect(widest(acrossNorth, atNorth)).toBeLessThan(3);
+  expect(widest(acrossNorth.slice(-1), atNorth + 0.2)).toBeLessThanOrEqual(allowance);
   await shot(page, 'qibla-en');
+});
+
+// Nothing sends orientation readings in these two, as on a phone whose browser has no compass.
+test('without a compass the compass screen says so, and a late reading clears it', async ({ page }) => {
+  await openTool(page, 'compass', 'en');
+  await expect(page.getByTestId('compass-unavailable')).toHaveText(
+    en.no_compass_title + en.no_compass_description,
+  );
+  await expect(page.getByTestId('compass-heading')).toHaveCount(0);
+  await expect(page.getByTestId('calibration-guide')).toBeVisible();
+  await shot(page, 'compass-unavailable-en');
+  await orient(page, 90);
+  await expect(page.getByTestId('compass-unavailable')).toHaveCount(0);
+  await expect(page.getByTestId('compass-heading')).toBeVisible();
+});
+
+test('without a compass the Qibla page says so in Persian', async ({ page }) => {
+  await openTool(page, 'qibla', 'fa');
+  await expect(page.getByTestId('compass-unavailable')).toHaveText(
+    fa.no_compass_title + fa.no_compass_description,
+  );
+  await expect(page.getByTestId('calibration-guide')).toContainText(fa.calibration_guide_title);
+  await shot(page, 'qibla-unavailable-fa');
 });
 
 for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {

@@ -38,20 +38,20 @@ function sourceKeys(table: 'en' | 'fa'): string[] {
 afterEach(resetTranslations);
 
 describe('MyTranslations.keys', () => {
-  it('gives the English and the Persian table, in that order, with the same 118 keys', () => {
+  it('gives the English and the Persian table, in that order, with the same 120 keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(118);
+    expect(keysOf(en_US)).toHaveLength(120);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
-    expect(keysOf(en_US)[117]).toBe('friday');
+    expect(keysOf(en_US)[119]).toBe('friday');
   });
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(118);
-    expect(new Set(written).size).toBe(118);
+    expect(written).toHaveLength(120);
+    expect(new Set(written).size).toBe(120);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 
@@ -158,6 +158,8 @@ describe('zero-width non-joiners', () => {
     ['other_apps', ['اپ\u200cها']],
     ['exit_confirmation', ['می\u200cخواهید']],
     ['calibration_guide_description', ['کالیبره\u200cکردن', 'قطب\u200cنما', 'آهن\u200cربا']],
+    ['no_compass_title', ['قطب\u200cنما']],
+    ['no_compass_description', ['قطب\u200cنما', 'داده\u200cای', 'نمی\u200cرسد', 'نمی\u200cتوان']],
     ['enable_notification_access', ['فعال\u200cسازی']],
     ['notification_permission_description', ['اعلان\u200cها']],
     ['activate', ['فعال\u200cسازی']],

@@ -46,6 +46,9 @@ export const en = {
   calibration_guide_title: 'How to calibrate and improve accuracy',
   calibration_guide_description:
     'To calibrate the compass, move your phone in a figure-eight (∞) motion in the air several times, place it on a flat surface, and keep it away from magnets and metals to improve performance.',
+  no_compass_title: 'No compass found',
+  no_compass_description:
+    'This device has no compass sensor or sends no readings from it. The direction cannot be shown.',
   // City selection
   select_city: 'Select City',
   search_city: 'Search city...',
@@ -187,6 +190,9 @@ export const fa = {
   calibration_guide_title: 'نحوه کالیبره کردن و افزایش دقت',
   calibration_guide_description:
     'برای کالیبره\u200cکردن قطب\u200cنما، گوشی را چند بار به شکل عدد ۸ انگلیسی (∞) در هوا حرکت دهید، روی سطح صاف قرار دهید و برای بهبود عملکرد از آهن\u200cربا و فلزات دور نگه دارید.',
+  no_compass_title: 'قطب\u200cنما پیدا نشد',
+  no_compass_description:
+    'این دستگاه حسگر قطب\u200cنما ندارد یا داده\u200cای از آن نمی\u200cرسد. جهت را نمی\u200cتوان نشان داد.',
   // City selection
   select_city: 'انتخاب شهر',
   search_city: 'جستجوی شهر ...',

@@ -1,6 +1,6 @@
 import { Coordinates, Qibla } from 'adhan';
 
-import { getQiblaAngle, needleAngle, positiveModulo } from './qibla';
+import { getQiblaAngle, needleAngle, positiveModulo, shorterTurnEnd } from './qibla';
 
 test('from Tehran the Qibla is 218.40°, to the south-west', () => {
   expect(getQiblaAngle(35.6892, 51.389).toFixed(2)).toBe('218.40');
@@ -55,4 +55,16 @@ test('the needle turns by the bearing less the heading, within one turn', () => 
   // Facing 90° past the Qibla, it lies to the left: three quarters of a turn clockwise.
   expect(needleAngle(bearing, bearing + 90)).toBeCloseTo(270, 10);
   expect(needleAngle(10, 350)).toBe(20);
+});
+
+test.each<[number, number, number]>([
+  [359.6, 0.3, 360.3],
+  [0.3, 359.8, -0.2],
+  [10, 200, -160],
+  [10, 180, 180],
+  [720, 90, 810],
+  [-0.5, 359.5, -0.5],
+  [-359.5, -0.5, -360.5],
+])('from %p the shorter turn to %p ends at %p', (from, angle, end) => {
+  expect(shorterTurnEnd(from, angle)).toBeCloseTo(end, 9);
 });

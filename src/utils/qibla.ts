@@ -26,3 +26,11 @@ export function positiveModulo(a: number, n: number): number {
 export function needleAngle(bearing: number, heading: number | null | undefined): number {
   return positiveModulo(bearing - (heading ?? 0) + 360, 360);
 }
+
+/**
+ * The angle equal to `angle` modulo 360 that lies nearest to `from`: where a turn from `from` along the
+ * shorter arc ends. Both may be any real number, so an angle on show can keep counting whole turns.
+ */
+export function shorterTurnEnd(from: number, angle: number): number {
+  return from + positiveModulo(angle - from + 180, 360) - 180;
+}

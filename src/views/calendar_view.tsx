@@ -293,7 +293,11 @@ const toolTiles: readonly ToolTile[] = [
     image: require('../../assets/date_icon.png'),
     page: () => () => <DateConvertView />,
   },
-  { key: 'compass', image: require('../../assets/compass_icon.png'), page: () => () => <CompassView /> },
+  {
+    key: 'compass',
+    image: require('../../assets/compass_icon.png'),
+    page: (controller) => () => <CompassView calendarController={controller} />,
+  },
   {
     key: 'qibla_compass',
     image: require('../../assets/qibla_icon.png'),

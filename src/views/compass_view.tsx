@@ -1,14 +1,19 @@
-// The compass: a dial that keeps its north towards north, the heading in degrees, a little shake of
+// The compass: a dial that keeps its north towards true north, the heading in degrees, a little shake of
 // the dial when the phone is shaken, and how to calibrate.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalibrationGuide } from '../controls/calibration_guide';
+import { CompassUnavailableNotice } from '../controls/compass_unavailable_notice';
 import { customAppBar } from '../controls/custom_app_bar';
+import { useTrueHeading } from '../controls/use_true_heading';
+import { useTurningAngle } from '../controls/use_turning_angle';
+import type { CalendarController } from '../controllers/calendar_controller';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
 import { accentColor, AppTheme, pageBackgroundColor } from '../theme/app_theme';
+import { useChosenPlace } from './qibla_compass_page';
 
 /** Acceleration (m/s², gravity included) above which a reading counts as a shake; at rest it is ~9.8. */
 export const SHAKE_THRESHOLD = 15;
@@ -25,33 +30,29 @@ export function formatHeading(heading: number): string {
   return `${heading.toFixed(2)}°`;
 }
 
-export function CompassView() {
-  const [heading, setHeading] = useState(0);
+export interface CompassViewProps {
+  calendarController: CalendarController;
+}
+
+export function CompassView({ calendarController }: CompassViewProps) {
+  const { heading, unavailable } = useTrueHeading(useChosenPlace(calendarController));
   const [shakeOffset, setShakeOffset] = useState(0);
-  // The angle on show; it follows heading through its own 300 ms transition.
-  const [displayedAngle] = useState(() => new Animated.Value(0));
+  // The dial turns counter-clockwise by the heading, so that its north stays towards true north.
+  const dial = useTurningAngle(0, DIAL_TURN_MS, Easing.linear);
   const [shakeProgress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  const { turnTo } = dial;
+  useEffect(() => {
+    if (heading !== null) turnTo(-heading);
+  }, [heading, turnTo]);
 
   useEffect(() => {
     let open = true;
     let shaking = false;
     const progressListener = shakeProgress.addListener(({ value }) => {
       if (open) setShakeOffset(shakeOffsetAt(value));
-    });
-
-    const stopCompass = platform().compass.watch((event) => {
-      if (!open || event.heading === null) return;
-      const next = event.heading;
-      setHeading(next);
-      // Numbers, not the shorter way round: 359.5 → 0.5 swings back through half a turn.
-      Animated.timing(displayedAngle, {
-        toValue: next,
-        duration: DIAL_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start();
     });
 
     const stopAccelerometer = platform().accelerometer.watch(({ x, y, z }) => {
@@ -71,24 +72,12 @@ export function CompassView() {
 
     return () => {
       open = false;
-      stopCompass();
       stopAccelerometer();
       shakeProgress.stopAnimation();
       shakeProgress.removeListener(progressListener);
-      displayedAngle.stopAnimation();
     };
-  }, [displayedAngle, shakeProgress]);
+  }, [shakeProgress]);
 
-  // Counter-clockwise by the displayed angle, so that the dial's north stays towards north.
-  const rotate = useMemo(
-    () =>
-      displayedAngle.interpolate({
-        inputRange: [0, 360],
-        outputRange: ['0deg', '-360deg'],
-        extrapolate: 'extend',
-      }),
-    [displayedAngle],
-  );
   const dialSize = Math.min(width - 48, 320);
 
   return (
@@ -96,7 +85,7 @@ export function CompassView() {
       {customAppBar(translate('compass'))}
       {/* Scrolls only on short screens; otherwise the guide sits at the foot. */}
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
-        {/* A fixed mark over the dial: the direction the top of the phone points. */}
+        {/* A fixed mark over the dial: the direction the user faces with the phone. */}
         <View style={styles.mark} />
         <View
           testID="compass-dial-group"
@@ -106,14 +95,21 @@ export function CompassView() {
             testID="compass-dial"
             source={require('../../assets/compass.png')}
             resizeMode="contain"
-            style={{ width: dialSize, height: dialSize, transform: [{ rotate }] }}
+            style={[
+              unavailable && styles.idle,
+              { width: dialSize, height: dialSize, transform: [{ rotate: dial.rotate }] },
+            ]}
           />
-          <View style={styles.headingPlace} pointerEvents="none">
-            <Text testID="compass-heading" style={[styles.headingText, { fontFamily: AppTheme.fontB }]}>
-              {formatHeading(heading)}
-            </Text>
-          </View>
+          {/* No number at all rather than a 0.00° that looks like a reading. */}
+          {unavailable ? null : (
+            <View style={styles.headingPlace} pointerEvents="none">
+              <Text testID="compass-heading" style={[styles.headingText, { fontFamily: AppTheme.fontB }]}>
+                {formatHeading(heading ?? 0)}
+              </Text>
+            </View>
+          )}
         </View>
+        {unavailable ? <CompassUnavailableNotice /> : null}
         <View style={styles.spacer} />
         <CalibrationGuide />
       </ScrollView>
@@ -137,6 +133,8 @@ const styles = StyleSheet.create({
     borderTopColor: accentColor,
   },
   dialGroup: { alignItems: 'center', justifyContent: 'center' },
+  // Still and pale: it shows no direction without a compass.
+  idle: { opacity: 0.35 },
   headingPlace: {
     position: 'absolute',
     top: 0,

@@ -1,16 +1,19 @@
-// The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns,
+// against true north.
+import { useEffect, useMemo } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalibrationGuide } from '../controls/calibration_guide';
+import { CompassUnavailableNotice } from '../controls/compass_unavailable_notice';
 import { customAppBar } from '../controls/custom_app_bar';
+import { useTrueHeading, type Place } from '../controls/use_true_heading';
+import { useTurningAngle } from '../controls/use_turning_angle';
 import { debugLog } from '../core/debug_log';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import type { CityEntry } from '../controllers/city_selection_controller';
 import { tehranCity, type CalendarController } from '../controllers/calendar_controller';
-import { platform } from '../platform';
 import { getQiblaAngle, needleAngle } from '../utils/qibla';
 
 export const NEEDLE_TURN_MS = 500;
@@ -25,18 +28,28 @@ function coordinate(text: string): number | null {
 }
 
 /**
- * The Qibla bearing from the first of the cities whose coordinates read as numbers: the city chosen
- * now, then the one stored at start, then Tehran.
+ * The place of the first of the cities whose coordinates read as numbers: the city chosen now, then the
+ * one stored at start, then Tehran.
  */
-export function qiblaBearingFrom(cities: readonly (CityEntry | null | undefined)[]): number {
+export function placeFrom(cities: readonly (CityEntry | null | undefined)[]): Place {
   for (const city of cities) {
     if (!city) continue;
     const lat = coordinate(city.lat);
     const long = coordinate(city.long);
-    if (lat !== null && long !== null) return getQiblaAngle(lat, long);
+    if (lat !== null && long !== null) return { latitude: lat, longitude: long };
     debugLog(`⚠️ Qibla: the coordinates of ${city.shahr} are not numbers: ${city.lat}, ${city.long}`);
   }
-  return getQiblaAngle(Number(tehranCity.lat), Number(tehranCity.long));
+  return { latitude: Number(tehranCity.lat), longitude: Number(tehranCity.long) };
+}
+
+/**
+ * The place both compass screens correct the heading for. The city chosen while the app runs counts at
+ * once (during onboarding, or from the side menu); the one stored at start is only the fallback.
+ */
+export function useChosenPlace(calendarController: CalendarController): Place {
+  const selectedCity = useObservable(calendarController.citySelection.selectedCity);
+  const storedCity = calendarController.storedCity;
+  return useMemo(() => placeFrom([selectedCity, storedCity]), [selectedCity, storedCity]);
 }
 
 export interface QiblaCompassPageProps {
@@ -44,61 +57,19 @@ export interface QiblaCompassPageProps {
 }
 
 export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) {
-  // The city chosen while the app runs counts at once (during onboarding, or from the side menu);
-  // the one stored at start is only the fallback.
-  const selectedCity = useObservable(calendarController.citySelection.selectedCity);
-  const storedCity = calendarController.storedCity;
-  const bearing = useMemo(() => qiblaBearingFrom([selectedCity, storedCity]), [selectedCity, storedCity]);
-  const bearingRef = useRef(bearing);
-  const headingRef = useRef<number | null>(null);
-  // The needle's clockwise turn, in whole turns; before any compass reading it points at the bearing.
-  const [turns] = useState(() => new Animated.Value(bearing / 360));
+  const place = useChosenPlace(calendarController);
+  const bearing = getQiblaAngle(place.latitude, place.longitude);
+  const { heading, unavailable } = useTrueHeading(place);
+  // The needle's clockwise turn in degrees; before any compass reading it points at the bearing.
+  const needle = useTurningAngle(bearing, NEEDLE_TURN_MS, easeOut);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    let open = true;
-    const turnTo = (target: number) =>
-      Animated.timing(turns, {
-        toValue: target / 360,
-        duration: NEEDLE_TURN_MS,
-        easing: easeOut,
-        useNativeDriver: false,
-      }).start();
-    const stop = platform().compass.watch((event) => {
-      if (!open) return;
-      headingRef.current = event.heading;
-      turnTo(needleAngle(bearingRef.current, event.heading));
-    });
-    return () => {
-      open = false;
-      stop();
-      turns.stopAnimation();
-    };
-  }, [turns]);
+  // Each heading, and a new city while the page is open, turns the needle the shorter way. A reading
+  // without a heading leaves `heading` as it was, so the needle stays.
+  const { turnTo } = needle;
+  useEffect(() => turnTo(needleAngle(bearing, heading)), [bearing, heading, turnTo]);
 
-  // A new city while the page is open turns the needle to its bearing.
-  useEffect(() => {
-    if (bearingRef.current === bearing) return;
-    bearingRef.current = bearing;
-    Animated.timing(turns, {
-      toValue: needleAngle(bearing, headingRef.current) / 360,
-      duration: NEEDLE_TURN_MS,
-      easing: easeOut,
-      useNativeDriver: false,
-    }).start();
-  }, [bearing, turns]);
-
-  // The fraction itself is interpolated, not the shorter way round: 359° → 1° swings back a full turn.
-  const rotate = useMemo(
-    () =>
-      turns.interpolate({
-        inputRange: [0, 1],
-        outputRange: ['0deg', '360deg'],
-        extrapolate: 'extend',
-      }),
-    [turns],
-  );
   const needleSize = Math.min(width - 48, 320);
 
   return (
@@ -110,8 +81,13 @@ export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) 
           testID="qibla-needle"
           source={require('../../assets/qibla4.png')}
           resizeMode="contain"
-          style={[styles.needle, { width: needleSize, height: needleSize, transform: [{ rotate }] }]}
+          style={[
+            styles.needle,
+            unavailable && styles.idle,
+            { width: needleSize, height: needleSize, transform: [{ rotate: needle.rotate }] },
+          ]}
         />
+        {unavailable ? <CompassUnavailableNotice /> : null}
         <View style={styles.spacer} />
         <CalibrationGuide />
       </ScrollView>
@@ -123,5 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flexGrow: 1, alignItems: 'center' },
   needle: { marginTop: 40 },
+  // Still and pale: it shows no direction without a compass.
+  idle: { opacity: 0.35 },
   spacer: { flex: 1 },
 });

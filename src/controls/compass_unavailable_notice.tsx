@@ -1,0 +1,31 @@
+// Said on both compass screens when the device has no compass, in place of a direction that would only
+// look live.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../core/translation';
+import { bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
+
+export function CompassUnavailableNotice() {
+  return (
+    <View testID="compass-unavailable" accessibilityRole="alert" style={styles.box}>
+      <Text style={[bodyLargeStyle(), styles.title]}>{translate('no_compass_title')}</Text>
+      <Text style={[bodyMediumStyle(), styles.description]}>{translate('no_compass_description')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFF4E5',
+    borderColor: '#E0A040',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+  },
+  title: { textAlign: 'center', color: '#7A4B00' },
+  description: { textAlign: 'center', lineHeight: 22, marginTop: 6, color: '#5C3900' },
+});

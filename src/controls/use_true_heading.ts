@@ -1,0 +1,54 @@
+// The compass as both compass screens read it: the heading from true north at the chosen city, and
+// whether the device has a compass at all.
+import { useEffect, useMemo, useState } from 'react';
+
+import { platform } from '../platform';
+import { magneticDeclination, trueHeading } from '../utils/declination';
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+export interface TrueHeading {
+  /** Degrees clockwise from true north, in [0, 360); null before the first reading with a heading. */
+  heading: number | null;
+  /** The device says it has no compass, or none answered in time, and no heading has come since. */
+  unavailable: boolean;
+}
+
+/**
+ * Follows the compass while the calling screen is open. The sensors measure from magnetic north; the
+ * declination at `place` (the city suffices, no location is asked) on today's date turns that into true
+ * north. A reading without a heading (the sensor disturbed, say by a magnet) keeps the last heading.
+ */
+export function useTrueHeading(place: Place): TrueHeading {
+  const [magnetic, setMagnetic] = useState<number | null>(null);
+  const [unavailable, setUnavailable] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const stop = platform().compass.watch(
+      (event) => {
+        if (!open || event.heading === null) return;
+        setMagnetic(event.heading);
+        setUnavailable(false);
+      },
+      () => {
+        if (open) setUnavailable(true);
+      },
+    );
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+
+  const { latitude, longitude } = place;
+  const declination = useMemo(
+    () => magneticDeclination(latitude, longitude, platform().clock.now()),
+    [latitude, longitude],
+  );
+  const heading = magnetic === null ? null : trueHeading(magnetic, declination);
+  return { heading, unavailable: unavailable && heading === null };
+}
