@@ -112,6 +112,15 @@ test('posts handed over come at their instants while the page is open; withdrawn
   expect(posted.map((p) => p.title)).toEqual(['Sunday', 'motivation']);
 });
 
+test('a post weeks ahead waits for its day, though a browser timer holds under 25 days', async () => {
+  const { posted } = installBrowserApi('granted');
+  await service().setScheduled(0, [{ notification: note('in 35 days'), at: inMinutes(35 * 1440) }]);
+  jest.advanceTimersByTime(35 * 86_400_000 - 1);
+  expect(posted).toHaveLength(0);
+  jest.advanceTimersByTime(1);
+  expect(posted.map((p) => p.title)).toEqual(['in 35 days']);
+});
+
 test('the same set again keeps its timers; a delivery tells the handler', async () => {
   const { posted } = installBrowserApi('granted');
   const events: NotificationEvent[] = [];

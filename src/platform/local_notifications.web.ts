@@ -88,6 +88,9 @@ export function registerNotificationEntryPoint(_entryPoint: NotificationEntryPoi
 
 type Timer = ReturnType<typeof setTimeout>;
 
+// Browsers keep a timer's delay in 32 bits: a longer one (over 24.8 days) fires at once.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 interface OnShow {
   notification: LocalNotification;
   expiresAt: number | null;
@@ -97,7 +100,7 @@ interface OnShow {
 
 interface Pending {
   post: ScheduledPost;
-  timer: Timer;
+  timer: Timer | undefined;
 }
 
 export class DeviceLocalNotifications implements LocalNotifications {
@@ -135,17 +138,31 @@ export class DeviceLocalNotifications implements LocalNotifications {
     }
     const now = this.clock.now().getTime();
     for (const [key, post] of wanted) {
-      const wait = post.at.getTime() - now;
-      if (wait < scheduleMarginMs) continue;
-      const timer = setTimeout(() => {
+      if (post.at.getTime() - now < scheduleMarginMs) continue;
+      const pending: Pending = { post, timer: undefined };
+      this.pending.set(key, pending);
+      this.arm(key, pending, id);
+    }
+  }
+
+  /** Sets the timer of a pending post, in steps a browser timer can hold. */
+  private arm(key: string, pending: Pending, id: number): void {
+    const wait = pending.post.at.getTime() - this.clock.now().getTime();
+    pending.timer = setTimeout(
+      () => {
+        if (this.pending.get(key) !== pending) return;
+        if (wait > LONGEST_TIMER_MS) {
+          this.arm(key, pending, id);
+          return;
+        }
         this.pending.delete(key);
-        this.post(post.notification);
+        this.post(pending.post.notification);
         void this.handler?.({ type: 'delivered', id }).catch((e: unknown) => {
           debugLog(`❌ Notification event failed: ${errorText(e)}`);
         });
-      }, wait);
-      this.pending.set(key, { post, timer });
-    }
+      },
+      Math.max(0, Math.min(wait, LONGEST_TIMER_MS)),
+    );
   }
 
   handleEvents(handler: NotificationEventHandler): void {

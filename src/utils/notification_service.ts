@@ -33,6 +33,8 @@ export const UPCOMING_DAYS = 35;
 export const REFRESH_INTERVAL_MINUTES = 60;
 /** A midnight run that wakes this little early waits for its midnight; Android alarms never do. */
 const EARLY_WAKE_LIMIT_MS = 15_000;
+/** Composed days kept for reuse: the coming weeks in both languages, with room to spare. */
+const MAX_REMEMBERED_FACES = 200;
 const FIVE_DAYS_SECONDS = 432_000;
 const ANDROID_IMPORTANCE_HIGH = 4;
 const ANDROID_PRIORITY_HIGH = 1;
@@ -130,6 +132,7 @@ function defaultWait(ms: number): Promise<void> {
 /** Static operations only: the background context has no instances to share with the screens. */
 export class NotificationService {
   private static readonly texts = new Map<string, { titles: string[]; bodies: string[] }>();
+  private static readonly faces = new Map<string, { title: string; body: string; largeIcon: string }>();
   private static catalogueInstalled = false;
   private static followingLocale = false;
   private static composedLanguage: string | undefined;
@@ -281,6 +284,24 @@ export class NotificationService {
     day: Date,
     language: string | undefined = currentLanguageCode(),
   ): LocalNotification {
+    // Every run composes the coming weeks again to compare them with what is pending; a day's texts
+    // in a language do not change within a context.
+    const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} ${language ?? ''}`;
+    let face = NotificationService.faces.get(key);
+    if (!face) {
+      face = NotificationService.composeDate(day, language);
+      if (NotificationService.faces.size >= MAX_REMEMBERED_FACES) NotificationService.faces.clear();
+      NotificationService.faces.set(key, face);
+    }
+    return {
+      id: DATE_NOTIFICATION_ID,
+      title: face.title,
+      body: face.body,
+      details: { ...dateDetails, largeIcon: face.largeIcon },
+    };
+  }
+
+  private static composeDate(day: Date, language: string | undefined) {
     NotificationService.installCatalogue();
     const s = ShamsiDate.fromDate(day);
     const g = s.toMiladi();
@@ -291,12 +312,7 @@ export class NotificationService {
     const title = convert(`${t(weekDays[w])} ${s.day} ${t(shamsiMonths[s.month - 1])} ${s.year}`);
     const miladi = convert(`${g.day} ${t(miladiMonths[g.month - 1])} ${g.year}`);
     const hijri = convert(`${h.day} ${t(hijriMonths[h.month - 1])} ${h.year}`);
-    return {
-      id: DATE_NOTIFICATION_ID,
-      title,
-      body: `${miladi} / ${hijri}`,
-      details: { ...dateDetails, largeIcon: `day${s.day}` },
-    };
+    return { title, body: `${miladi} / ${hijri}`, largeIcon: `day${s.day}` };
   }
 
   /** Posts or replaces notification 1 with a title and a body picked by the current millisecond. */
@@ -372,6 +388,7 @@ export class NotificationService {
   /** For tests: forget what this context built and followed, and restore the generator and the wait. */
   static resetForTests(): void {
     NotificationService.texts.clear();
+    NotificationService.faces.clear();
     NotificationService.catalogueInstalled = false;
     NotificationService.followingLocale = false;
     NotificationService.composedLanguage = undefined;
