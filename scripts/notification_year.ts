@@ -294,7 +294,7 @@ export function budgetRows(years: readonly YearFigures[]): Row[] {
     zero('alerting posts after the first', (y) => y.alertingAfterFirst),
     reported('minutes with no date notification, by cause:', () => ''),
     ...causes.map((cause) => reported(`  ${cause}`, (y) => minutes(y.emptyMinutes[cause] ?? 0))),
-    reported('alarms per day', (y) => y.alarmsPerDay.toFixed(1)),
+    reported('alarms and periodic jobs per day', (y) => y.alarmsPerDay.toFixed(1)),
     reported('background runs the phone started, per day', (y) => y.runsPerDay.toFixed(1)),
     reported('alarms whose run never came', (y) => String(y.runsThatNeverCame)),
     reported('days without background runs', (y) => String(y.noRunDays)),
