@@ -14,6 +14,7 @@ import type {
   LocalNotifications,
   NotificationChannelSpec,
   NotificationDetails,
+  NotificationEvent,
   NotificationEventHandler,
   ScheduledPost,
 } from '../platform/local_notifications.types';
@@ -223,7 +224,7 @@ export class NotificationService {
    * A date notification handed over in advance has come: it is made to leave at its midnight to the
    * millisecond, checked against the zone the phone is in now, and the coming days are topped up.
    */
-  static async handleNotificationEvent(event: Parameters<NotificationEventHandler>[0]): Promise<void> {
+  static async handleNotificationEvent(event: NotificationEvent): Promise<void> {
     if (event.type !== 'delivered' || event.id !== DATE_NOTIFICATION_ID) return;
     const language = await NotificationService.storedLanguage();
     await NotificationService.refreshDate(language);

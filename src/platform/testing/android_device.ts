@@ -324,14 +324,14 @@ export class AndroidDevice {
     for (const [id, task] of this.tasks) {
       consider(task.dueAt, async () => {
         this.tasks.delete(id);
-        await this.startRun('task', id, task.requestedAt);
+        await this.startRun('task', id);
       });
     }
     const periodic = this.periodic;
     if (periodic) {
       consider(periodic.dueAt, async () => {
         periodic.dueAt = this.nextPeriodic(this.now(), periodic.intervalMs);
-        await this.startRun('periodic', this.periodicTaskId, this.now());
+        await this.startRun('periodic', this.periodicTaskId);
       });
     }
     return next;
@@ -345,7 +345,7 @@ export class AndroidDevice {
     if (ran) await this.onTriggerDelivered?.(trigger.input.key, trigger.input.payload);
   }
 
-  private async startRun(kind: AlarmKind, id: string, _requestedAt: number): Promise<void> {
+  private async startRun(kind: AlarmKind, id: string): Promise<void> {
     const ran = this.runsCome(this.now()) && this.onTaskDue !== undefined;
     this.runs.push({ at: this.now(), kind, id, ran });
     if (ran) await this.onTaskDue?.(id);
