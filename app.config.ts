@@ -4,9 +4,21 @@ import path from 'node:path';
 
 // Node cannot require the app's TypeScript by itself; the build constants are read with the loader Expo
 // reads this file with, so the manifest and the bundle take their ids from the same module.
-const { adMobAndroidAppId, defaultStoreFlavourName, storeFlavourNames } = loadModuleSync(
-  path.join(__dirname, 'src', 'config', 'build_constants.ts'),
-) as typeof import('./src/config/build_constants');
+const { adMobAndroidAppId, defaultStoreFlavourName, storeFlavourNames, unsetStoreIdVariables } =
+  loadModuleSync(
+    path.join(__dirname, 'src', 'config', 'build_constants.ts'),
+  ) as typeof import('./src/config/build_constants');
+
+// A build for the stores (MORVELLE_STORE_BUILD=1) must serve real ads: it refuses to be made while an
+// ad or application id is still a network's published test id. Other builds keep the test ids.
+if (process.env.MORVELLE_STORE_BUILD?.trim() === '1') {
+  const unset = unsetStoreIdVariables();
+  if (unset.length > 0) {
+    throw new Error(
+      `A store build needs the real ad and application ids; still at the networks' test ids: ${unset.join(', ')}`,
+    );
+  }
+}
 
 // The store this build is for (MORVELLE_STORE=bazaar|myket|googlePlay); each store gets its own build.
 const storeFlavour = process.env.MORVELLE_STORE?.trim() || defaultStoreFlavourName;
@@ -55,6 +67,8 @@ const config: ExpoConfig = {
     ],
     // The day pictures of the date notification (day1 … day31).
     './plugins/with_notification_drawables.js',
+    // Posting, re-arming after a reboot, and exact alarms for the midnight.
+    './plugins/with_notification_permissions.js',
     // AdMob's application id in the manifest; the SDK stops the app at start without it.
     ['react-native-google-mobile-ads', { androidAppId: adMobAndroidAppId }],
     // Lets can-open see the store apps on Android 11+.

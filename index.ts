@@ -1,9 +1,12 @@
 import { main } from './src/main';
+import { registerNotificationEntryPoint } from './src/platform/local_notifications';
 import { registerBackgroundEntryPoint } from './src/platform/task_scheduler';
-import { callbackDispatcher } from './src/utils/notification_service';
+import { callbackDispatcher, REFRESH_TASK } from './src/utils/notification_service';
 
-// Android starts background runs by loading this bundle with no screen; the entry point must be known
-// before anything else happens.
-registerBackgroundEntryPoint(callbackDispatcher);
+// Android starts background runs, and the runs for each notification delivered or tapped while the app
+// is closed, by loading this bundle with no screen; the entry points must be known before anything else
+// happens.
+registerBackgroundEntryPoint(callbackDispatcher, { periodicTaskName: REFRESH_TASK });
+registerNotificationEntryPoint(callbackDispatcher);
 
 void main();

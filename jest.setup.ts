@@ -12,7 +12,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+jest.mock('react-native-notify-kit', () => require('./src/platform/testing/notify_kit_mock'));
 jest.mock('react-native-background-fetch', () => require('./src/platform/testing/background_fetch_mock'));
 jest.mock('react-native-google-mobile-ads', () => require('./src/platform/testing/google_mobile_ads_mock'));
 jest.mock('adivery', () => require('./src/platform/testing/adivery_mock'));

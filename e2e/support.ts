@@ -270,3 +270,45 @@ export async function dismissSnackbar(page: Page): Promise<void> {
   await page.getByTestId('snackbar').tap();
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
 }
+
+/** A notification the page posted: what it said, its tag, and when (the page's clock). */
+export interface PostedNotification {
+  title: string;
+  body: string;
+  tag: string | undefined;
+  at: number;
+  closedAt: number | null;
+}
+
+/**
+ * Replaces the page's Notification API, before the app loads, with one that is allowed and records
+ * every post and every close; headless Chromium shows none of them.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const posted: PostedNotification[] = [];
+    (window as unknown as { __posted: PostedNotification[] }).__posted = posted;
+    class RecordingNotification {
+      static readonly permission = 'granted';
+      static requestPermission(): Promise<string> {
+        return Promise.resolve('granted');
+      }
+      private readonly record: PostedNotification;
+      constructor(title: string, options: { body?: string; tag?: string } = {}) {
+        this.record = { title, body: options.body ?? '', tag: options.tag, at: Date.now(), closedAt: null };
+        posted.push(this.record);
+      }
+      close(): void {
+        this.record.closedAt = Date.now();
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+  });
+}
+
+/** Every notification the page posted so far, in order. */
+export function postedNotifications(page: Page): Promise<PostedNotification[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __posted?: PostedNotification[] }).__posted ?? []),
+  ]);
+}

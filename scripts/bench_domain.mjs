@@ -3,39 +3,17 @@
 // transpiled as it is loaded; the platform module is swapped for a Node one (clock, files, memory), since
 // the real one reaches for the phone's native modules.
 // Alone: node scripts/bench_domain.mjs
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
 import { summarize } from './bench_stats.mjs';
+import { installTypeScriptLoader } from './typescript_loader.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const Module = require('node:module');
-
-let loaderInstalled = false;
 
 function installLoader() {
-  if (loaderInstalled) return;
-  loaderInstalled = true;
-  const ts = require('typescript');
-  for (const ext of ['.ts', '.tsx']) {
-    Module._extensions[ext] = (module, filename) => {
-      const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-        compilerOptions: {
-          module: ts.ModuleKind.CommonJS,
-          target: ts.ScriptTarget.ES2022,
-          esModuleInterop: true,
-          jsx: ts.JsxEmit.ReactJSX,
-        },
-        fileName: filename,
-      });
-      module._compile(outputText, filename);
-    };
-  }
   const memory = new Map();
   const nodePlatform = {
     clock: { now: () => new Date() },
@@ -47,25 +25,16 @@ function installLoader() {
       setBool: async (key, value) => void memory.set(key, value),
     },
   };
-  const platformModule = {
+  return installTypeScriptLoader(root, {
     platform: () => nodePlatform,
     setPlatform: (overrides) => Object.assign(nodePlatform, overrides),
     resetPlatform: () => {},
-  };
-  const platformIndex = resolve(root, 'src/platform/index.ts');
-  const load = Module._load;
-  Module._load = function (request, parent, isMain) {
-    if (parent && /(^|\/)platform(\/index)?$/.test(request)) {
-      const target = Module._resolveFilename(request, parent, isMain);
-      if (target === platformIndex) return platformModule;
-    }
-    return load.call(this, request, parent, isMain);
-  };
+  });
 }
 
 function loadDomain() {
-  installLoader();
-  const src = (path) => require(join(root, 'src', path));
+  const load = installLoader();
+  const src = (path) => load(join('src', path));
   return {
     ShamsiDate: src('calendar/shamsi_date.ts').ShamsiDate,
     HijriDate: src('calendar/hijri_date.ts').HijriDate,

@@ -15,7 +15,7 @@ import {
   yearOf,
 } from './lunar_lists.mjs';
 import { iranSightingPlaces, predictAfter, predictStart, visibilityThreshold } from './lunar_prediction.mjs';
-import { requireTypeScript } from './typescript_require.mjs';
+import { requireTypeScript } from './typescript_loader.mjs';
 
 const { ummAlQuraMonthStart } = requireTypeScript(join(root, 'src/calendar/umm_al_qura.ts'));
 const table = requireTypeScript(join(root, 'src/calendar/iran_lunar_table.ts'));

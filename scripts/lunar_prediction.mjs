@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 
 import { label, monthNumber, monthOf, root, yearOf } from './lunar_lists.mjs';
-import { requireTypeScript } from './typescript_require.mjs';
+import { requireTypeScript } from './typescript_loader.mjs';
 
 const predictor = requireTypeScript(join(root, 'src/calendar/crescent_visibility.ts'));
 

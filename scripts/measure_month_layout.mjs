@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
-import { requireTypeScript } from './typescript_require.mjs';
+import { requireTypeScript } from './typescript_loader.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

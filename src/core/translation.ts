@@ -46,7 +46,15 @@ function languageOf(name: string): string {
 }
 
 export function translate(key: string): string {
-  if (locale === undefined) return key;
+  return locale === undefined ? key : translateIn(locale, key);
+}
+
+/**
+ * Looks a key up in the given locale, as translate does in the current one, without changing the
+ * current locale: the background notification runs write in the stored language while a screen may
+ * be showing another.
+ */
+export function translateIn(locale: string, key: string): string {
   const [language, country] = locale.split('_');
   if (country !== undefined) {
     const exact = installed.get(`${language}_${country}`);

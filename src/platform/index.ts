@@ -41,13 +41,14 @@ export interface PlatformServices {
 
 function defaults(): PlatformServices {
   const preferences = new AsyncPreferenceStore();
+  const clock = new SystemClock();
   return {
     preferences,
     assets: new EmbeddedAssetStore(),
-    clock: new SystemClock(),
+    clock,
     compass: new DeviceCompassSensor(),
     accelerometer: new DeviceAccelerometer(),
-    notifications: new DeviceLocalNotifications(preferences),
+    notifications: new DeviceLocalNotifications(preferences, clock),
     scheduler: new DeviceTaskScheduler(),
     deviceInfo: new ExpoDeviceInfo(),
     mobileAds: new GoogleMobileAds(),

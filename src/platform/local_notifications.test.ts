@@ -1,26 +1,51 @@
+// What the notify-kit adapter hands the library; how it behaves is the contract suite's business.
 import notifee, {
   AlarmType,
+  AndroidGroupAlertBehavior,
   AuthorizationStatus,
   TriggerType,
-  type DisplayedNotification,
 } from 'react-native-notify-kit';
 
-import { DeviceLocalNotifications, resourceName } from './local_notifications';
-import type { LocalNotification, NotificationDetails } from './local_notifications.types';
+import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import {
+  DeviceLocalNotifications,
+  registerNotificationEntryPoint,
+  resetNotificationEventHandler,
+  resourceName,
+} from './local_notifications';
+import type { LocalNotification, NotificationDetails, NotificationEvent } from './local_notifications.types';
+import { exactAlarmSlackMs, inexactAlarmSlackMs } from './scheduled_posts';
+import { AndroidDevice } from './testing/android_device';
+import { FakeClock } from './testing/fake_clock';
 import { FakePreferenceStore } from './testing/fake_preference_store';
 import { loud, silentSticky } from './testing/notification_details_fixtures';
+import {
+  connectNotifyKit,
+  pressNotification,
+  resetNotifyKitMock,
+  setAuthorization,
+} from './testing/notify_kit_mock';
 
 const mocked = jest.mocked(notifee);
+const noon = new Date('2025-09-27T12:00:00+03:30');
+const midnight = new Date('2025-09-28T00:00:00+03:30');
 
 function note(id: number, details: NotificationDetails, title = 'title'): LocalNotification {
   return { id, title, body: 'body', details };
 }
 
+let device: AndroidDevice;
+
+function service(preferences = new FakePreferenceStore()): DeviceLocalNotifications {
+  return new DeviceLocalNotifications(preferences, device.clock);
+}
+
 beforeEach(() => {
-  jest.clearAllMocks();
-  mocked.getDisplayedNotifications.mockResolvedValue([]);
-  mocked.getTriggerNotificationIds.mockResolvedValue([]);
-  mocked.isChannelCreated.mockResolvedValue(true);
+  resetNotifyKitMock();
+  resetNotificationEventHandler();
+  clearDebugLog();
+  device = new AndroidDevice(new FakeClock(noon));
+  connectNotifyKit(device);
 });
 
 test.each([
@@ -31,10 +56,10 @@ test.each([
   expect(resourceName(given)).toBe(name);
 });
 
-test('a post carries the icon given at initialisation, by resource name, and every detail', async () => {
-  const service = new DeviceLocalNotifications(new FakePreferenceStore());
-  await service.initialize('@drawable/notif_icon');
-  await service.show(note(0, silentSticky));
+test('a silent post carries the icon, every detail, and is muted as a lone child of a silent group', async () => {
+  const notifications = service();
+  await notifications.initialize('@drawable/notif_icon');
+  await notifications.show(note(0, { ...silentSticky, timeoutAt: midnight.getTime() }));
   expect(mocked.displayNotification).toHaveBeenCalledWith({
     id: '0',
     title: 'title',
@@ -49,107 +74,90 @@ test('a post carries the icon given at initialisation, by resource name, and eve
       onlyAlertOnce: true,
       showTimestamp: false,
       colorized: false,
+      groupId: 'silent',
+      groupAlertBehavior: AndroidGroupAlertBehavior.SUMMARY,
+      timeoutAfter: 12 * 3_600_000,
       pressAction: { id: 'default', launchActivity: 'default' },
     },
   });
 });
 
-test('a background context that never initialised still uses the stored icon', async () => {
+test('a background context that never initialised still uses the stored icon; a loud post has a sound', async () => {
   const preferences = new FakePreferenceStore();
-  await new DeviceLocalNotifications(preferences).initialize('@drawable/notif_icon');
-  const background = new DeviceLocalNotifications(preferences);
-  await background.show(note(1, loud));
+  await service(preferences).initialize('@drawable/notif_icon');
+  await service(preferences).show(note(1, loud));
   const posted = mocked.displayNotification.mock.calls[0][0];
   expect(posted.android?.smallIcon).toBe('notif_icon');
   expect(posted.android).not.toHaveProperty('largeIcon');
+  expect(posted.android).not.toHaveProperty('groupId');
   expect(posted.android?.sound).toBe('default');
 });
 
 test('a missing channel is created once with its own settings; an existing one is left alone', async () => {
-  mocked.isChannelCreated.mockResolvedValueOnce(false);
-  const service = new DeviceLocalNotifications(new FakePreferenceStore());
-  await service.show(note(1, loud));
-  await service.show(note(1, loud));
-  await service.show(note(0, silentSticky));
-  expect(mocked.createChannel).toHaveBeenCalledTimes(1);
-  expect(mocked.createChannel).toHaveBeenCalledWith({
-    id: 'random_channel',
-    name: 'Morvelle',
-    description: 'Daily date notifications',
-    importance: 4,
-    badge: true,
-    vibration: true,
-    lights: false,
-    bypassDnd: false,
-    sound: 'default',
-  });
+  device.createChannel({ id: 'Morvelle', importance: 4, sound: false, vibration: false });
+  const notifications = service();
+  await notifications.show(note(1, loud));
+  await notifications.show(note(1, loud, 'again'));
+  await notifications.show(note(0, silentSticky));
+  expect(mocked.createChannel.mock.calls).toEqual([
+    [
+      {
+        id: 'random_channel',
+        name: 'Morvelle',
+        description: 'Daily date notifications',
+        importance: 4,
+        badge: true,
+        vibration: true,
+        lights: false,
+        bypassDnd: false,
+        sound: 'default',
+      },
+    ],
+  ]);
   expect(mocked.isChannelCreated.mock.calls).toEqual([['random_channel'], ['Morvelle']]);
 });
 
 test('a silent channel gets no sound', async () => {
-  mocked.isChannelCreated.mockResolvedValueOnce(false);
-  await new DeviceLocalNotifications(new FakePreferenceStore()).show(note(0, silentSticky));
+  await service().show(note(0, silentSticky));
   expect(mocked.createChannel.mock.calls[0][0]).not.toHaveProperty('sound');
-  expect(mocked.createChannel.mock.calls[0][0]).toMatchObject({
-    badge: false,
-    vibration: false,
-    lights: false,
-  });
-});
-
-test('a scheduled post is an exact, idle-allowed trigger with its own id and its own lifetime', async () => {
-  const at = new Date('2025-09-28T00:00:00+03:30');
-  const service = new DeviceLocalNotifications(new FakePreferenceStore());
-  await service.schedule(
-    note(0, { ...silentSticky, timeoutAt: at.getTime() + 86_400_000 }, 'Sunday 6 Mehr 1404'),
-    at,
-  );
-  const [posted, trigger] = mocked.createTriggerNotification.mock.calls[0];
-  expect(posted.id).toBe(`0@${at.getTime()}`);
-  expect(posted.title).toBe('Sunday 6 Mehr 1404');
-  expect(posted.android?.timeoutAfter).toBe(86_400_000);
-  expect(trigger).toEqual({
-    type: TriggerType.TIMESTAMP,
-    timestamp: at.getTime(),
-    alarmManager: { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
-  });
-});
-
-test('posting an id takes away the copies of it that triggers put on show, and nothing else', async () => {
-  const shown = ['0@1759001400000', '1', '10@1759001400000', '0'].map((id) => ({
-    id,
-    date: '',
-    notification: { id },
-  }));
-  mocked.getDisplayedNotifications.mockResolvedValue(shown as unknown as DisplayedNotification[]);
-  await new DeviceLocalNotifications(new FakePreferenceStore()).show(note(0, silentSticky));
-  expect(mocked.cancelDisplayedNotification.mock.calls).toEqual([['0@1759001400000']]);
-});
-
-test('cancelling withdraws only the pending posts of that id', async () => {
-  mocked.getTriggerNotificationIds.mockResolvedValue(['0@1', '0@2', '1@3', '10@4']);
-  const service = new DeviceLocalNotifications(new FakePreferenceStore());
-  await service.cancelScheduled(0);
-  expect(mocked.cancelTriggerNotifications).toHaveBeenCalledWith(['0@1', '0@2']);
-  mocked.cancelTriggerNotifications.mockClear();
-  mocked.getTriggerNotificationIds.mockResolvedValue(['1@3']);
-  await service.cancelScheduled(0);
-  expect(mocked.cancelTriggerNotifications).not.toHaveBeenCalled();
+  expect(mocked.createChannel.mock.calls[0][0]).toMatchObject({ badge: false, vibration: false });
 });
 
 test.each([
-  ['until midnight', '2025-09-28T00:00:00+03:30', 12 * 3_600_000],
-  ['already over', '2025-09-27T11:59:59+03:30', undefined],
-])('a post now with a lifetime %s', async (_case, until, timeoutAfter) => {
-  jest.useFakeTimers({ now: new Date('2025-09-27T12:00:00+03:30') });
-  try {
-    await new DeviceLocalNotifications(new FakePreferenceStore()).show(
-      note(0, { ...silentSticky, timeoutAt: new Date(until).getTime() }),
-    );
-  } finally {
-    jest.useRealTimers();
-  }
-  expect(mocked.displayNotification.mock.calls[0][0].android?.timeoutAfter).toBe(timeoutAfter);
+  ['allowed', true, AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE, exactAlarmSlackMs],
+  ['denied', false, AlarmType.SET_AND_ALLOW_WHILE_IDLE, inexactAlarmSlackMs],
+])(
+  'with exact alarms %s, a post in advance is a timestamp trigger of its own id on the alarm the phone allows',
+  async (_case, exactAlarms, alarmType, slack) => {
+    device.exactAlarms = exactAlarms;
+    const timeoutAt = midnight.getTime() + 86_400_000;
+    await service().setScheduled(0, [
+      { notification: note(0, { ...silentSticky, timeoutAt }, 'Sun 6 Mehr 1404'), at: midnight },
+    ]);
+    const [posted, trigger] = mocked.createTriggerNotification.mock.calls[0];
+    expect(posted.id).toBe(`0@${midnight.getTime()}`);
+    expect(posted.title).toBe('Sun 6 Mehr 1404');
+    expect(posted.android?.timeoutAfter).toBe(86_400_000 - slack);
+    expect(trigger).toEqual({
+      type: TriggerType.TIMESTAMP,
+      timestamp: midnight.getTime(),
+      alarmManager: { type: alarmType },
+    });
+  },
+);
+
+test('withdrawing asks notify-kit once, for the pending posts of that id only', async () => {
+  const notifications = service();
+  const at = (h: number) => new Date(midnight.getTime() + h * 3_600_000);
+  await notifications.setScheduled(0, [
+    { notification: note(0, silentSticky), at: at(0) },
+    { notification: note(0, silentSticky), at: at(24) },
+  ]);
+  await notifications.setScheduled(1, [{ notification: note(1, loud), at: at(12) }]);
+  await notifications.setScheduled(0, []);
+  expect(mocked.cancelTriggerNotifications.mock.calls).toEqual([
+    [[`0@${at(0).getTime()}`, `0@${at(24).getTime()}`]],
+  ]);
 });
 
 test.each([
@@ -158,19 +166,53 @@ test.each([
   [AuthorizationStatus.DENIED, false],
   [AuthorizationStatus.NOT_DETERMINED, false],
 ])('permission state %s reads as %s, both when asked and after the prompt', async (status, answer) => {
-  const settings = { authorizationStatus: status } as Awaited<
-    ReturnType<typeof notifee.getNotificationSettings>
-  >;
-  mocked.getNotificationSettings.mockResolvedValueOnce(settings);
-  mocked.requestPermission.mockResolvedValueOnce(settings);
-  const service = new DeviceLocalNotifications(new FakePreferenceStore());
-  expect(await service.areNotificationsEnabled()).toBe(answer);
-  expect(await service.requestPermission()).toBe(answer);
+  setAuthorization(status);
+  const notifications = service();
+  expect(await notifications.areNotificationsEnabled()).toBe(answer);
+  expect(await notifications.requestPermission()).toBe(answer);
 });
 
 test('a failing platform call reaches the caller', async () => {
   mocked.displayNotification.mockRejectedValueOnce(new Error('posting refused'));
-  await expect(
-    new DeviceLocalNotifications(new FakePreferenceStore()).show(note(0, silentSticky)),
-  ).rejects.toThrow('posting refused');
+  await expect(service().show(note(0, silentSticky))).rejects.toThrow('posting refused');
+});
+
+describe('events while the app is closed', () => {
+  const copy = () => [{ notification: note(0, silentSticky), at: midnight }];
+
+  test('without an entry point each delivery leaves notify-kit’s warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await service().setScheduled(0, copy());
+    await device.advanceTo(midnight);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no background event handler has been set'));
+    warn.mockRestore();
+  });
+
+  test('the entry point hands over the handler once; deliveries and taps reach it by the app id', async () => {
+    const events: NotificationEvent[] = [];
+    const notifications = service();
+    const entryPoint = jest.fn(() => notifications.handleEvents(async (e) => void events.push(e)));
+    registerNotificationEntryPoint(entryPoint);
+    await notifications.setScheduled(0, copy());
+    await device.advanceTo(midnight);
+    await pressNotification(`0@${midnight.getTime()}`);
+    expect(events).toEqual([
+      { type: 'delivered', id: 0 },
+      { type: 'pressed', id: 0 },
+    ]);
+    expect(entryPoint).toHaveBeenCalledTimes(1);
+    expect(mocked.onForegroundEvent).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing handler is logged, not thrown at notify-kit', async () => {
+    const notifications = service();
+    registerNotificationEntryPoint(() =>
+      notifications.handleEvents(async () => {
+        throw new Error('storage gone');
+      }),
+    );
+    await notifications.setScheduled(0, copy());
+    await expect(device.advanceTo(midnight)).resolves.toBeUndefined();
+    expect(debugLogLines()).toEqual(['❌ Notification event failed: Error: storage gone']);
+  });
 });

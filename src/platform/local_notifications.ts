@@ -1,47 +1,114 @@
 // Android notifications over react-native-notify-kit.
 import notifee, {
   AlarmType,
+  AndroidGroupAlertBehavior,
   AndroidImportance,
+  AndroidNotificationSetting,
   AuthorizationStatus,
+  EventType,
   TriggerType,
   type AndroidChannel,
+  type DisplayedNotification,
+  type Event,
   type Notification,
+  type TriggerNotification,
 } from 'react-native-notify-kit';
 
+import { debugLog, errorText } from '../core/debug_log';
+import { SystemClock } from './clock';
+import type { Clock } from './clock.types';
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannelSpec,
+  NotificationEntryPoint,
+  NotificationEvent,
+  NotificationEventHandler,
+  ScheduledPost,
 } from './local_notifications.types';
 import type { PreferenceStore } from './preference_store.types';
+import {
+  idOfKey,
+  lifetimeFromNowMs,
+  sameFace,
+  scheduledKey,
+  scheduledLifetimeMs,
+  scheduleMarginMs,
+} from './scheduled_posts';
 
 // Background runs start in a fresh JavaScript context that never sees the foreground's initialize,
 // so the default icon is kept on the device, as Android's own notification libraries do.
 const DEFAULT_ICON_KEY = 'notification_default_icon';
+
+// A group child whose group alerts through its summary makes no sound, vibration or heads-up and does
+// not light the screen, whatever its channel allows; the group has no summary, so nothing is grouped
+// in the shade. This is how Android's own NotificationCompat silences one notification.
+const SILENT_GROUP = 'silent';
+
+// One handler per JavaScript context, as for the background tasks.
+let eventHandler: NotificationEventHandler | undefined;
+let foregroundSubscribed = false;
 
 /** "@drawable/notif_icon" → "notif_icon": notify-kit looks resources up by their bare name. */
 export function resourceName(icon: string): string {
   return icon.replace(/^@(drawable|mipmap)\//, '');
 }
 
-/** A pending post of notification `id` gets its own platform id: the platform keeps one trigger per id. */
-function scheduledId(id: number, at: Date): string {
-  return `${id}@${at.getTime()}`;
+function toEvent({ type, detail }: Event): NotificationEvent {
+  const id = idOfKey(detail.notification?.id);
+  if (type === EventType.DELIVERED) return { type: 'delivered', id };
+  if (type === EventType.PRESS) return { type: 'pressed', id };
+  return { type: 'other', id };
 }
 
-function isCopyOf(id: number, platformId: string | undefined): platformId is string {
-  return platformId !== undefined && platformId.startsWith(`${id}@`);
+async function dispatch(event: Event): Promise<void> {
+  try {
+    await eventHandler?.(toEvent(event));
+  } catch (e) {
+    debugLog(`❌ Notification event failed: ${errorText(e)}`);
+  }
+}
+
+/**
+ * Must be called at module scope of the app's entry file: notify-kit starts a headless context for each
+ * delivery and tap while the app is not running, and warns when no handler is set. A tap opens the app
+ * by the notification's own press action; the handler is told of it as well.
+ */
+export function registerNotificationEntryPoint(entryPoint: NotificationEntryPoint): void {
+  notifee.onBackgroundEvent(async (event) => {
+    if (!eventHandler) entryPoint();
+    await dispatch(event);
+  });
 }
 
 function enabled(status: AuthorizationStatus): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
+/** What the shade shows of a notification, and when it leaves. */
+function shownFace(shown: DisplayedNotification) {
+  const android = shown.notification.android ?? {};
+  const postedAt = Number(shown.date);
+  return {
+    title: shown.notification.title ?? '',
+    body: shown.notification.body ?? '',
+    largeIcon: typeof android.largeIcon === 'string' ? android.largeIcon : null,
+    channelId: android.channelId ?? '',
+    expiresAt:
+      android.timeoutAfter === undefined || !Number.isFinite(postedAt)
+        ? null
+        : postedAt + android.timeoutAfter,
+  };
+}
+
 export class DeviceLocalNotifications implements LocalNotifications {
   private defaultIcon: string | null | undefined;
   private readonly knownChannels = new Set<string>();
 
-  constructor(private readonly preferences: PreferenceStore) {}
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly clock: Clock = new SystemClock(),
+  ) {}
 
   async initialize(defaultIcon: string): Promise<void> {
     this.defaultIcon = defaultIcon;
@@ -49,34 +116,64 @@ export class DeviceLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotification): Promise<void> {
+    const now = this.clock.now().getTime();
+    const lifetime = lifetimeFromNowMs(notification, now);
+    if (lifetime !== undefined && lifetime <= 0) return;
     await this.ensureChannel(notification.details.channel);
-    const timeoutAfter = remaining(notification.details.timeoutAt, Date.now());
-    await notifee.displayNotification(await this.build(String(notification.id), notification, timeoutAfter));
-    // A copy posted earlier by a trigger is the same notification to the user; only one may stay.
-    const onShow = await notifee.getDisplayedNotifications();
-    for (const shown of onShow) {
-      if (isCopyOf(notification.id, shown.id)) await notifee.cancelDisplayedNotification(shown.id);
+    // Copies posted by triggers are the same notification to the user: the first is updated in place,
+    // so "alert only once" holds, and any other leaves.
+    const mine = (await notifee.getDisplayedNotifications()).filter(
+      (shown) => idOfKey(shown.id) === notification.id,
+    );
+    const [first, ...others] = mine;
+    const expiresAt = lifetime === undefined ? null : now + lifetime;
+    const unchanged =
+      mine.length === 1 &&
+      sameFace(shownFace(first), notification) &&
+      shownFace(first).expiresAt === expiresAt;
+    if (!unchanged) {
+      const platformId = first?.id ?? String(notification.id);
+      await notifee.displayNotification(await this.build(platformId, notification, lifetime));
+    }
+    for (const other of others) {
+      if (other.id !== undefined) await notifee.cancelDisplayedNotification(other.id);
     }
   }
 
-  async schedule(notification: LocalNotification, at: Date): Promise<void> {
-    await this.ensureChannel(notification.details.channel);
-    const timeoutAfter = remaining(notification.details.timeoutAt, at.getTime());
-    await notifee.createTriggerNotification(
-      await this.build(scheduledId(notification.id, at), notification, timeoutAfter),
-      {
+  async setScheduled(id: number, posts: readonly ScheduledPost[]): Promise<void> {
+    const exact = await this.exactAlarmsAllowed();
+    const wanted = new Map(posts.map((p) => [scheduledKey(id, p.at), p]));
+    const withdrawn: string[] = [];
+    for (const pending of await notifee.getTriggerNotifications()) {
+      const key = pending.notification.id;
+      if (key === undefined || idOfKey(key) !== id) continue;
+      const post = wanted.get(key);
+      if (post && samePending(pending, post, exact)) wanted.delete(key);
+      else withdrawn.push(key);
+    }
+    if (withdrawn.length > 0) await notifee.cancelTriggerNotifications(withdrawn);
+    const now = this.clock.now().getTime();
+    for (const [key, post] of wanted) {
+      if (post.at.getTime() - now < scheduleMarginMs) continue;
+      await this.ensureChannel(post.notification.details.channel);
+      const lifetime = scheduledLifetimeMs(post, exact);
+      await notifee.createTriggerNotification(await this.build(key, post.notification, lifetime), {
         type: TriggerType.TIMESTAMP,
-        timestamp: at.getTime(),
-        // Exact and allowed in Doze where the user lets the app use exact alarms; notify-kit falls
-        // back to an inexact alarm when that permission is missing.
-        alarmManager: { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE },
-      },
-    );
+        timestamp: post.at.getTime(),
+        // Exact and allowed in Doze where the app may use exact alarms; otherwise Doze-friendly and
+        // inexact, asked for as such rather than left to notify-kit's fallback.
+        alarmManager: {
+          type: exact ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+        },
+      });
+    }
   }
 
-  async cancelScheduled(id: number): Promise<void> {
-    const pending = (await notifee.getTriggerNotificationIds()).filter((p) => isCopyOf(id, p));
-    if (pending.length > 0) await notifee.cancelTriggerNotifications(pending);
+  handleEvents(handler: NotificationEventHandler): void {
+    eventHandler = handler;
+    if (foregroundSubscribed) return;
+    foregroundSubscribed = true;
+    notifee.onForegroundEvent((event) => dispatch(event));
   }
 
   async areNotificationsEnabled(): Promise<boolean | null> {
@@ -87,6 +184,12 @@ export class DeviceLocalNotifications implements LocalNotifications {
   async requestPermission(): Promise<boolean | null> {
     const settings = await notifee.requestPermission();
     return enabled(settings.authorizationStatus);
+  }
+
+  /** Android 12+ lets the user (or, from 14 on, the install) deny exact alarms; earlier ones allow them. */
+  async exactAlarmsAllowed(): Promise<boolean> {
+    const settings = await notifee.getNotificationSettings();
+    return settings.android?.alarm !== AndroidNotificationSetting.DISABLED;
   }
 
   private async smallIcon(): Promise<string | null> {
@@ -139,6 +242,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
         onlyAlertOnce: d.onlyAlertOnce,
         showTimestamp: d.showWhen,
         colorized: false,
+        ...(d.silent ? { groupId: SILENT_GROUP, groupAlertBehavior: AndroidGroupAlertBehavior.SUMMARY } : {}),
         ...(d.playSound && !d.silent ? { sound: 'default' } : {}),
         ...(timeoutAfter !== undefined ? { timeoutAfter } : {}),
         // A tap opens the app.
@@ -148,8 +252,28 @@ export class DeviceLocalNotifications implements LocalNotifications {
   }
 }
 
-function remaining(until: number | undefined, from: number): number | undefined {
-  if (until === undefined) return undefined;
-  const ms = Math.round(until - from);
-  return ms > 0 ? ms : undefined;
+/** A pending trigger that would post exactly this, at this instant, for this long. */
+function samePending(pending: TriggerNotification, post: ScheduledPost, exact: boolean): boolean {
+  const trigger = pending.trigger;
+  const android = pending.notification.android ?? {};
+  return (
+    trigger.type === TriggerType.TIMESTAMP &&
+    trigger.timestamp === post.at.getTime() &&
+    android.timeoutAfter === scheduledLifetimeMs(post, exact) &&
+    sameFace(
+      {
+        title: pending.notification.title ?? '',
+        body: pending.notification.body ?? '',
+        largeIcon: typeof android.largeIcon === 'string' ? android.largeIcon : null,
+        channelId: android.channelId ?? '',
+      },
+      post.notification,
+    )
+  );
+}
+
+/** For tests: forget this context's event handler. */
+export function resetNotificationEventHandler(): void {
+  eventHandler = undefined;
+  foregroundSubscribed = false;
 }

@@ -21,12 +21,16 @@ export interface NotificationDetails {
   priority: number;
   playSound: boolean;
   enableVibration: boolean;
+  /**
+   * This notification never alerts: no sound, no vibration, no heads-up and no lit screen, whatever its
+   * channel allows, even when it comes to the shade anew.
+   */
   silent: boolean;
   /** Cannot be swiped away. */
   ongoing: boolean;
   /** Removed when tapped. */
   autoCancel: boolean;
-  /** A repost of a notification still on show makes no sound or vibration. */
+  /** A repost of a notification still in the shade does not alert again. */
   onlyAlertOnce: boolean;
   /** Shows the posting time. */
   showWhen: boolean;
@@ -34,32 +38,60 @@ export interface NotificationDetails {
   largeIcon: string | null;
   /** Android audio usage: 5 is "notification". */
   audioUsage: number;
-  /** Instant (ms since 1970) at which the notification takes itself away, because its successor is due then. */
+  /** Instant (ms since 1970) by which the notification has left the shade, however late it came. */
   timeoutAt?: number;
 }
 
 export interface LocalNotification {
-  /** Posting with an id that is on show replaces that notification. */
+  /** The shade holds at most one notification of an id: a later post replaces it in place. */
   id: number;
   title: string;
   body: string;
   details: NotificationDetails;
 }
 
+/** A post handed to the platform for a later instant. */
+export interface ScheduledPost {
+  notification: LocalNotification;
+  at: Date;
+}
+
+/** What happened to a notification of the app while its code may not have been running. */
+export interface NotificationEvent {
+  /** "delivered": a post handed over in advance has come to the shade; "pressed": the user tapped one. */
+  type: 'delivered' | 'pressed' | 'other';
+  /** The app's id of the notification, when it is one of the app's. */
+  id: number | null;
+}
+
+export type NotificationEventHandler = (event: NotificationEvent) => Promise<void>;
+
+/**
+ * The background entry point of notification events: called in a fresh background context, it hands
+ * over the event handler.
+ */
+export type NotificationEntryPoint = () => void;
+
 /** The device's local notifications. */
 export interface LocalNotifications {
   /** Sets the small icon of every later notification, e.g. "@drawable/notif_icon". */
   initialize(defaultIcon: string): Promise<void>;
-  /** Posts now, creating the channel if it does not exist; replaces a notification of the same id. */
+  /**
+   * Posts now, creating the channel if it does not exist. A notification of the same id in the shade,
+   * whether posted now or handed over in advance, is replaced in place, so it does not alert again; a
+   * shade that already holds exactly this notification, to leave at the same instant, is left alone.
+   */
   show(notification: LocalNotification): Promise<void>;
   /**
-   * Hands the platform a post for a later instant (an exact alarm where the device allows one, an
-   * inexact one otherwise). Several posts of one id may be pending; each replaces its predecessor in
-   * the shade when it fires.
+   * Makes the pending posts of `id` exactly these: the ones already pending unchanged stay, the others
+   * are withdrawn and the missing ones handed over (on an exact alarm where the device allows one, an
+   * inexact one otherwise). Each leaves the shade by its timeoutAt however late its alarm comes, at
+   * the cost of leaving a little early when the alarm is on time. A post due too soon to reach the
+   * platform in time is left out, unless it is already pending as it is.
    */
-  schedule(notification: LocalNotification, at: Date): Promise<void>;
-  /** Withdraws every pending post of this id. */
-  cancelScheduled(id: number): Promise<void>;
+  setScheduled(id: number, posts: readonly ScheduledPost[]): Promise<void>;
+  /** Called by the entry point: the handler every later event of this context goes to. */
+  handleEvents(handler: NotificationEventHandler): void;
   /** Whether the app may post: true, false, or null when the platform cannot tell. */
   areNotificationsEnabled(): Promise<boolean | null>;
   /** Shows the system prompt where one is needed; the answer as areNotificationsEnabled gives it. */

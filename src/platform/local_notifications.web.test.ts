@@ -1,5 +1,6 @@
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
-import type { LocalNotification } from './local_notifications.types';
+import { SystemClock } from './clock';
+import type { LocalNotification, NotificationEvent } from './local_notifications.types';
 import { DeviceLocalNotifications } from './local_notifications.web';
 import { silentSticky } from './testing/notification_details_fixtures';
 
@@ -11,11 +12,13 @@ function note(title: string, id = 0): LocalNotification {
   return { id, title, body: 'body', details };
 }
 
-/** A stand-in for the browser's Notification constructor. */
+/** A stand-in for the browser's Notification constructor; `closed` lists the titles taken away. */
 function installBrowserApi(permission: Permission, prompt: Permission = permission) {
   const posted: { title: string; options: Record<string, unknown> }[] = [];
-  const Api = function (this: unknown, title: string, options: Record<string, unknown>) {
+  const closed: string[] = [];
+  const Api = function (this: { close: () => void }, title: string, options: Record<string, unknown>) {
     posted.push({ title, options });
+    this.close = () => closed.push(title);
   } as unknown as { permission: Permission; requestPermission: jest.Mock };
   Api.permission = permission;
   Api.requestPermission = jest.fn(async () => {
@@ -23,12 +26,12 @@ function installBrowserApi(permission: Permission, prompt: Permission = permissi
     return prompt;
   });
   (globalThis as Record<string, unknown>).Notification = Api;
-  return { posted, Api };
+  return { posted, closed, Api };
 }
 
 const icons = (name: string) =>
   name.startsWith('day') || name === 'notif_icon' ? `/icons/${name}.png` : undefined;
-const service = () => new DeviceLocalNotifications(undefined, icons);
+const service = () => new DeviceLocalNotifications(undefined, new SystemClock(), icons);
 
 const start = new Date('2025-09-27T23:59:00+03:30');
 
@@ -90,19 +93,61 @@ test('the bundled pictures are found by their resource names', () => {
   expect(withBundled.iconUrl('day32')).toBeUndefined();
 });
 
-test('a scheduled post comes at its instant while the page is open, and a cancelled one never', async () => {
+const inMinutes = (m: number) => new Date(start.getTime() + m * 60_000);
+
+test('posts handed over come at their instants while the page is open; withdrawn ones never', async () => {
   const { posted } = installBrowserApi('granted');
   const notifications = service();
-  await notifications.schedule(note('Sunday'), new Date(start.getTime() + 60_000));
-  await notifications.schedule(note('Monday'), new Date(start.getTime() + 86_460_000));
-  await notifications.schedule(note('motivation', 1), new Date(start.getTime() + 120_000));
+  await notifications.setScheduled(0, [
+    { notification: note('Sunday'), at: inMinutes(1) },
+    { notification: note('Monday'), at: inMinutes(1441) },
+  ]);
+  await notifications.setScheduled(1, [{ notification: note('motivation', 1), at: inMinutes(2) }]);
   jest.advanceTimersByTime(59_999);
   expect(posted).toHaveLength(0);
   jest.advanceTimersByTime(1);
   expect(posted.map((p) => p.title)).toEqual(['Sunday']);
-  await notifications.cancelScheduled(0);
+  await notifications.setScheduled(0, []);
   jest.advanceTimersByTime(2 * 86_400_000);
   expect(posted.map((p) => p.title)).toEqual(['Sunday', 'motivation']);
+});
+
+test('a post weeks ahead waits for its day, though a browser timer holds under 25 days', async () => {
+  const { posted } = installBrowserApi('granted');
+  await service().setScheduled(0, [{ notification: note('in 35 days'), at: inMinutes(35 * 1440) }]);
+  jest.advanceTimersByTime(35 * 86_400_000 - 1);
+  expect(posted).toHaveLength(0);
+  jest.advanceTimersByTime(1);
+  expect(posted.map((p) => p.title)).toEqual(['in 35 days']);
+});
+
+test('the same set again keeps its timers; a delivery tells the handler', async () => {
+  const { posted } = installBrowserApi('granted');
+  const events: NotificationEvent[] = [];
+  const notifications = service();
+  notifications.handleEvents(async (e) => void events.push(e));
+  const set = [{ notification: note('Sunday'), at: inMinutes(1) }];
+  await notifications.setScheduled(0, set);
+  jest.advanceTimersByTime(30_000);
+  await notifications.setScheduled(0, set);
+  jest.advanceTimersByTime(30_000);
+  expect(posted.map((p) => p.title)).toEqual(['Sunday']);
+  expect(events).toEqual([{ type: 'delivered', id: 0 }]);
+});
+
+test('a post leaves at its timeoutAt; the same post again is not made twice', async () => {
+  const { posted, closed } = installBrowserApi('granted');
+  const notifications = service();
+  const until = { ...note('Saturday'), details: { ...details, timeoutAt: inMinutes(1).getTime() } };
+  await notifications.show(until);
+  await notifications.show(until);
+  expect(posted).toHaveLength(1);
+  jest.advanceTimersByTime(59_999);
+  expect(closed).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(closed).toEqual(['Saturday']);
+  await notifications.show(until);
+  expect(posted).toHaveLength(1);
 });
 
 test.each<[Permission, boolean]>([

@@ -3,14 +3,34 @@
 import { Asset } from 'expo-asset';
 
 import { debugLog, errorText } from '../core/debug_log';
-import type { LocalNotification, LocalNotifications } from './local_notifications.types';
+import { SystemClock } from './clock';
+import type { Clock } from './clock.types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationEntryPoint,
+  NotificationEventHandler,
+  ScheduledPost,
+} from './local_notifications.types';
+import {
+  faceOf,
+  lifetimeFromNowMs,
+  sameFace,
+  samePost,
+  scheduledKey,
+  scheduleMarginMs,
+} from './scheduled_posts';
 
 type Permission = 'default' | 'denied' | 'granted';
+
+interface ShownNotification {
+  close?: () => void;
+}
 
 interface NotificationApi {
   readonly permission: Permission;
   requestPermission(): Promise<Permission>;
-  new (title: string, options?: Record<string, unknown>): unknown;
+  new (title: string, options?: Record<string, unknown>): ShownNotification;
 }
 
 function notificationApi(): NotificationApi | undefined {
@@ -63,12 +83,36 @@ function bundledIconUrl(name: string): string | undefined {
   return module === undefined ? undefined : Asset.fromModule(module).uri;
 }
 
+/** The page is the only context: its events go straight to the handler it set. */
+export function registerNotificationEntryPoint(_entryPoint: NotificationEntryPoint): void {}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+// Browsers keep a timer's delay in 32 bits: a longer one (over 24.8 days) fires at once.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+interface OnShow {
+  notification: LocalNotification;
+  expiresAt: number | null;
+  handle: ShownNotification | undefined;
+  timer: Timer | undefined;
+}
+
+interface Pending {
+  post: ScheduledPost;
+  timer: Timer | undefined;
+}
+
 export class DeviceLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
-  private readonly timers = new Map<number, Set<ReturnType<typeof setTimeout>>>();
+  private handler: NotificationEventHandler | undefined;
+  /** What the page put in the shade, by id: the tag makes a repost replace it. */
+  private readonly onShow = new Map<number, OnShow>();
+  private readonly pending = new Map<string, Pending>();
 
   constructor(
     _preferences?: unknown,
+    private readonly clock: Clock = new SystemClock(),
     private readonly iconUrl: IconUrls = bundledIconUrl,
   ) {}
 
@@ -80,22 +124,49 @@ export class DeviceLocalNotifications implements LocalNotifications {
     this.post(notification);
   }
 
-  async schedule(notification: LocalNotification, at: Date): Promise<void> {
-    const timers = this.timers.get(notification.id) ?? new Set();
-    this.timers.set(notification.id, timers);
-    const timer = setTimeout(
-      () => {
-        timers.delete(timer);
-        this.post(notification);
-      },
-      Math.max(0, at.getTime() - Date.now()),
-    );
-    timers.add(timer);
+  async setScheduled(id: number, posts: readonly ScheduledPost[]): Promise<void> {
+    const wanted = new Map(posts.map((p) => [scheduledKey(id, p.at), p]));
+    for (const [key, pending] of this.pending) {
+      if (!key.startsWith(`${id}@`)) continue;
+      const post = wanted.get(key);
+      if (post && samePost(pending.post.notification, post.notification)) {
+        wanted.delete(key);
+      } else {
+        clearTimeout(pending.timer);
+        this.pending.delete(key);
+      }
+    }
+    const now = this.clock.now().getTime();
+    for (const [key, post] of wanted) {
+      if (post.at.getTime() - now < scheduleMarginMs) continue;
+      const pending: Pending = { post, timer: undefined };
+      this.pending.set(key, pending);
+      this.arm(key, pending, id);
+    }
   }
 
-  async cancelScheduled(id: number): Promise<void> {
-    for (const timer of this.timers.get(id) ?? []) clearTimeout(timer);
-    this.timers.delete(id);
+  /** Sets the timer of a pending post, in steps a browser timer can hold. */
+  private arm(key: string, pending: Pending, id: number): void {
+    const wait = pending.post.at.getTime() - this.clock.now().getTime();
+    pending.timer = setTimeout(
+      () => {
+        if (this.pending.get(key) !== pending) return;
+        if (wait > LONGEST_TIMER_MS) {
+          this.arm(key, pending, id);
+          return;
+        }
+        this.pending.delete(key);
+        this.post(pending.post.notification);
+        void this.handler?.({ type: 'delivered', id }).catch((e: unknown) => {
+          debugLog(`❌ Notification event failed: ${errorText(e)}`);
+        });
+      },
+      Math.max(0, Math.min(wait, LONGEST_TIMER_MS)),
+    );
+  }
+
+  handleEvents(handler: NotificationEventHandler): void {
+    this.handler = handler;
   }
 
   async areNotificationsEnabled(): Promise<boolean | null> {
@@ -111,15 +182,28 @@ export class DeviceLocalNotifications implements LocalNotifications {
     return answer === 'default' ? null : answer === 'granted';
   }
 
-  /** Same tag, same slot: a repost replaces the notification on show. */
+  /**
+   * Same tag, same slot: a repost replaces the notification on show. One already on show exactly so is
+   * not posted again, and each leaves at its timeoutAt, as on Android.
+   */
   private post(notification: LocalNotification): void {
     const api = notificationApi();
     if (!api || api.permission !== 'granted') return;
+    const now = this.clock.now().getTime();
+    const lifetime = lifetimeFromNowMs(notification, now);
+    if (lifetime !== undefined && lifetime <= 0) return;
+    const expiresAt = lifetime === undefined ? null : now + lifetime;
     const d = notification.details;
+    const before = this.onShow.get(notification.id);
+    if (before && before.expiresAt === expiresAt && sameFace(faceOf(before.notification), notification)) {
+      return;
+    }
+    if (before?.timer !== undefined) clearTimeout(before.timer);
     const badge = this.smallIcon === undefined ? undefined : this.iconUrl(this.smallIcon);
     const icon = (d.largeIcon === null ? undefined : this.iconUrl(d.largeIcon)) ?? badge;
+    let handle: ShownNotification | undefined;
     try {
-      new api(notification.title, {
+      handle = new api(notification.title, {
         body: notification.body,
         tag: String(notification.id),
         ...(icon ? { icon } : {}),
@@ -130,6 +214,17 @@ export class DeviceLocalNotifications implements LocalNotifications {
     } catch (e) {
       // Mobile browsers only post through a service worker; the page carries on without.
       debugLog(`⚠️ Notification ${notification.id} not shown: ${errorText(e)}`);
+      this.onShow.delete(notification.id);
+      return;
     }
+    const entry: OnShow = { notification, expiresAt, handle, timer: undefined };
+    if (lifetime !== undefined) {
+      entry.timer = setTimeout(() => {
+        if (this.onShow.get(notification.id) !== entry) return;
+        this.onShow.delete(notification.id);
+        handle?.close?.();
+      }, lifetime);
+    }
+    this.onShow.set(notification.id, entry);
   }
 }

@@ -82,13 +82,45 @@ test('while the app is open, a task event goes to the handler and is always fini
   expect(mocked.finish).toHaveBeenCalledWith('persianDateNotification');
 });
 
-test("the library's own periodic fetch is finished without running any task", async () => {
+test("without a periodic task, the library's own fetch is kept rare and finished without running anything", async () => {
   const handler = jest.fn(async () => true);
   const scheduler = new DeviceTaskScheduler();
   await scheduler.initialize(() => scheduler.executeTask(handler));
+  expect(mocked.configure.mock.calls[0][0]).toMatchObject({
+    minimumFetchInterval: 24 * 60,
+    stopOnTerminate: true,
+    enableHeadless: false,
+  });
   emitFetchEvent('react-native-background-fetch');
   await settle();
   expect(handler).not.toHaveBeenCalled();
+  expect(mocked.finish).toHaveBeenCalledWith('react-native-background-fetch');
+});
+
+test('a periodic task is the library’s fetch, kept after the app closes and across reboots, run under its name', async () => {
+  const handler = jest.fn(async () => true);
+  const scheduler = new DeviceTaskScheduler();
+  await scheduler.initialize(() => scheduler.executeTask(handler), {
+    periodic: { taskName: 'refresh', intervalMinutes: 60 },
+  });
+  expect(mocked.configure.mock.calls[0][0]).toEqual({
+    minimumFetchInterval: 60,
+    stopOnTerminate: false,
+    startOnBoot: true,
+    enableHeadless: true,
+    requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
+  });
+  emitFetchEvent('react-native-background-fetch');
+  await settle();
+  expect(handler.mock.calls).toEqual([['refresh', null]]);
+});
+
+test('a headless context knows the periodic task by the name its entry point was registered with', async () => {
+  const scheduler = new DeviceTaskScheduler();
+  const handler = jest.fn(async () => true);
+  registerBackgroundEntryPoint(() => scheduler.executeTask(handler), { periodicTaskName: 'refresh' });
+  await runHeadlessTask('react-native-background-fetch');
+  expect(handler.mock.calls).toEqual([['refresh', null]]);
   expect(mocked.finish).toHaveBeenCalledWith('react-native-background-fetch');
 });
 

@@ -6,23 +6,27 @@ import { debugLog, errorText } from '../core/debug_log';
 import type {
   BackgroundEntryPoint,
   OneOffTaskRequest,
+  SchedulerOptions,
   TaskHandler,
   TaskScheduler,
 } from './task_scheduler.types';
 
-// configure() always sets up the library's own periodic fetch under this id; it is none of our tasks.
+// configure() always sets up the library's own periodic fetch under this id.
 const FETCH_TASK_ID = 'react-native-background-fetch';
 
 // One handler per JavaScript context: the foreground's comes from initialize, a headless context's
 // from the entry point registered in index.ts.
 let handler: TaskHandler | undefined;
+// The app's name for the periodic fetch; without one the fetch runs nothing.
+let periodicTaskName: string | undefined;
 
 /** Runs one task through the handler and always tells the scheduler that the run is over. */
 async function runTask(taskId: string): Promise<boolean> {
   try {
-    if (taskId === FETCH_TASK_ID) return true;
+    const taskName = taskId === FETCH_TASK_ID ? periodicTaskName : taskId;
+    if (taskName === undefined) return true;
     if (!handler) throw new Error('no task handler registered');
-    return await handler(taskId, null);
+    return await handler(taskName, null);
   } catch (e) {
     // Nothing retries a failed one-off run: the chain of this task stops until the app starts again.
     debugLog(`❌ Background task ${taskId} failed: ${errorText(e)}`);
@@ -34,9 +38,14 @@ async function runTask(taskId: string): Promise<boolean> {
 
 /**
  * Must be called at module scope of the app's entry file: Android starts a headless context by loading
- * the bundle and calling the task registered here, with no screen and no earlier initialize.
+ * the bundle and calling the task registered here, with no screen and no earlier initialize. The
+ * periodic task's name is given here too, as the headless context never sees initialize's options.
  */
-export function registerBackgroundEntryPoint(entryPoint: BackgroundEntryPoint): void {
+export function registerBackgroundEntryPoint(
+  entryPoint: BackgroundEntryPoint,
+  options: { periodicTaskName?: string } = {},
+): void {
+  periodicTaskName ??= options.periodicTaskName;
   BackgroundFetch.registerHeadlessTask(async (event: HeadlessEvent) => {
     if (event.timeout) {
       BackgroundFetch.finish(event.taskId);
@@ -59,17 +68,29 @@ function check(request: OneOffTaskRequest): void {
 }
 
 export class DeviceTaskScheduler implements TaskScheduler {
-  async initialize(entryPoint: BackgroundEntryPoint): Promise<void> {
+  async initialize(entryPoint: BackgroundEntryPoint, options: SchedulerOptions = {}): Promise<void> {
     entryPoint();
+    const periodic = options.periodic;
+    periodicTaskName = periodic?.taskName;
     await BackgroundFetch.configure(
-      {
-        // The library's periodic fetch cannot be left out; keep it rare and tied to the open app.
-        minimumFetchInterval: 24 * 60,
-        stopOnTerminate: true,
-        startOnBoot: false,
-        enableHeadless: false,
-        requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
-      },
+      periodic
+        ? {
+            // JobScheduler's periodic job: inexact, deferred while the phone dozes, kept across
+            // reboots and after the app is closed.
+            minimumFetchInterval: periodic.intervalMinutes,
+            stopOnTerminate: false,
+            startOnBoot: true,
+            enableHeadless: true,
+            requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
+          }
+        : {
+            // The library's periodic fetch cannot be left out; keep it rare and tied to the open app.
+            minimumFetchInterval: 24 * 60,
+            stopOnTerminate: true,
+            startOnBoot: false,
+            enableHeadless: false,
+            requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
+          },
       (taskId) => void runTask(taskId),
       (taskId) => BackgroundFetch.finish(taskId),
     );
@@ -105,4 +126,5 @@ export class DeviceTaskScheduler implements TaskScheduler {
 /** For tests: forget this context's handler. */
 export function resetTaskHandler(): void {
   handler = undefined;
+  periodicTaskName = undefined;
 }

@@ -12,15 +12,24 @@ export interface OneOffTaskRequest {
   uniqueName: string;
   /** What the handler is called with. */
   taskName: string;
-  /** Whole seconds from now. */
+  /** Whole seconds from now; the task never runs before they are over. */
   initialDelaySeconds: number;
   /** False: the task runs without a network connection. */
   networkRequired: boolean;
 }
 
+export interface SchedulerOptions {
+  debug?: boolean;
+  /**
+   * A task run about this often while the phone allows (not exactly, and rarely while it sleeps), also
+   * after a reboot until the app starts again; none when absent.
+   */
+  periodic?: { taskName: string; intervalMinutes: number };
+}
+
 /** The device's scheduler of background work that runs while the app is closed. */
 export interface TaskScheduler {
-  initialize(entryPoint: BackgroundEntryPoint, options?: { debug?: boolean }): Promise<void>;
+  initialize(entryPoint: BackgroundEntryPoint, options?: SchedulerOptions): Promise<void>;
   /** Called by the entry point: the handler every later run of this context goes to. */
   executeTask(handler: TaskHandler): void;
   registerOneOffTask(request: OneOffTaskRequest): Promise<void>;

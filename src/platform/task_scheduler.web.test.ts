@@ -62,3 +62,18 @@ test('a delay that is not whole seconds is refused', async () => {
   const { scheduler } = await openPage();
   await expect(scheduler.registerOneOffTask(request('a', 0.5))).rejects.toThrow(RangeError);
 });
+
+test('a periodic task runs about every interval while the page is open, once per initialisation', async () => {
+  const runs: string[] = [];
+  const scheduler = new DeviceTaskScheduler();
+  const entry = () =>
+    scheduler.executeTask(async (name) => {
+      runs.push(name);
+      return true;
+    });
+  const periodic = { taskName: 'refresh', intervalMinutes: 60 };
+  await scheduler.initialize(entry, { periodic });
+  await scheduler.initialize(entry, { periodic });
+  jest.advanceTimersByTime(2 * 3_600_000);
+  expect(runs).toEqual(['refresh', 'refresh']);
+});

@@ -3,21 +3,32 @@ import { debugLog, errorText } from '../core/debug_log';
 import type {
   BackgroundEntryPoint,
   OneOffTaskRequest,
+  SchedulerOptions,
   TaskHandler,
   TaskScheduler,
 } from './task_scheduler.types';
 
 /** The page itself is the only context, so there is no separate entry point to register. */
-export function registerBackgroundEntryPoint(_entryPoint: BackgroundEntryPoint): void {}
+export function registerBackgroundEntryPoint(
+  _entryPoint: BackgroundEntryPoint,
+  _options: { periodicTaskName?: string } = {},
+): void {}
 
 export function resetTaskHandler(): void {}
 
 export class DeviceTaskScheduler implements TaskScheduler {
   private handler: TaskHandler | undefined;
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private periodic: ReturnType<typeof setInterval> | undefined;
 
-  async initialize(entryPoint: BackgroundEntryPoint): Promise<void> {
+  async initialize(entryPoint: BackgroundEntryPoint, options: SchedulerOptions = {}): Promise<void> {
     entryPoint();
+    if (this.periodic !== undefined) clearInterval(this.periodic);
+    this.periodic = undefined;
+    const periodic = options.periodic;
+    if (periodic) {
+      this.periodic = setInterval(() => void this.run(periodic.taskName), periodic.intervalMinutes * 60_000);
+    }
   }
 
   executeTask(handler: TaskHandler): void {

@@ -1,30 +1,41 @@
 // The daily date notification and the motivational message, kept coming while the app is closed by
-// two chains of one-off background tasks, each run posting its notification and registering the next.
+// two chains of one-off background tasks, each run posting its notification and registering the next,
+// and by the date notifications of the coming weeks, handed to the platform in advance.
 import { HijriDate } from '../calendar/hijri_date';
 import { MiladiDate } from '../calendar/miladi_date';
 import { ShamsiDate } from '../calendar/shamsi_date';
 import { MyTranslations } from '../config/my_translations';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../constants/calendar_keys';
-import { currentLanguageCode, installTranslations, setLocale, translate } from '../core/translation';
+import { debugLog, errorText } from '../core/debug_log';
+import { currentLanguageCode, installTranslations, onLocaleChange, translateIn } from '../core/translation';
 import { platform } from '../platform';
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannelSpec,
   NotificationDetails,
+  NotificationEvent,
+  NotificationEventHandler,
+  ScheduledPost,
 } from '../platform/local_notifications.types';
 import type { TaskHandler } from '../platform/task_scheduler.types';
 
 export const DATE_TASK = 'persianDateNotification';
 export const REMINDER_TASK = 'reminderNotification';
+/** The periodic run that puts the date right after a reboot, a change of zone or a lost run. */
+export const REFRESH_TASK = 'dateNotificationRefresh';
 export const DATE_NOTIFICATION_ID = 0;
 export const REMINDER_NOTIFICATION_ID = 1;
 export const DEFAULT_NOTIFICATION_ICON = '@drawable/notif_icon';
 
 /** Days ahead whose date notification is handed to the platform in advance. */
-export const UPCOMING_DAYS = 7;
-/** A midnight closer than this is left to the task chain: a trigger must lie in the future when it reaches the platform. */
-const SCHEDULE_MARGIN_MS = 10_000;
+export const UPCOMING_DAYS = 35;
+/** About how often the periodic run comes; Android stretches it while the phone sleeps. */
+export const REFRESH_INTERVAL_MINUTES = 60;
+/** A midnight run that wakes this little early waits for its midnight; Android alarms never do. */
+const EARLY_WAKE_LIMIT_MS = 15_000;
+/** Composed days kept for reuse: the coming weeks in both languages, with room to spare. */
+const MAX_REMEMBERED_FACES = 200;
 const FIVE_DAYS_SECONDS = 432_000;
 const ANDROID_IMPORTANCE_HIGH = 4;
 const ANDROID_PRIORITY_HIGH = 1;
@@ -54,7 +65,7 @@ const reminderChannel: NotificationChannelSpec = {
   bypassDnd: false,
 };
 
-/** Silent and sticky: it stays in the shade until the next day's replaces it. */
+/** Silent and sticky: it stays in the shade until its day is over. */
 const dateDetails: Omit<NotificationDetails, 'largeIcon'> = {
   channel: dateChannel,
   importance: ANDROID_IMPORTANCE_HIGH,
@@ -91,9 +102,12 @@ function localMidnightAfter(instant: Date, days: number): Date {
   return MiladiDate.fromDate(instant).addDays(days).toLocalDate();
 }
 
-/** Whole seconds from `from` to `to`, rounded towards zero. */
-function secondsBetween(from: Date, to: Date): number {
-  return Math.trunc((to.getTime() - from.getTime()) / 1000);
+/**
+ * Whole seconds from `from` to `to`, rounded up: a task registered with them never runs before `to`.
+ * Rounded down, a midnight run would come up to a second before its midnight.
+ */
+function secondsUntil(from: Date, to: Date): number {
+  return Math.max(1, Math.ceil((to.getTime() - from.getTime()) / 1000));
 }
 
 /** An integer drawn uniformly from 0 … count - 1. */
@@ -101,13 +115,33 @@ function draw(random: () => number, count: number): number {
   return Math.min(count - 1, Math.floor(random() * count));
 }
 
+/** The text of a key in a language, or the key itself when there is no language, as translate does. */
+function textOf(language: string | undefined, key: string): string {
+  return language === undefined ? key : translateIn(language, key);
+}
+
+/** With the language Persian, ASCII digits become Persian digits (U+06F0 … U+06F9). */
+function convertDigits(text: string, language: string | undefined): string {
+  if (language === undefined || language.split('_')[0] !== 'fa') return text;
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}
+
+function defaultWait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Static operations only: the background context has no instances to share with the screens. */
 export class NotificationService {
-  private static titles: readonly string[] | undefined;
-  private static bodies: readonly string[] | undefined;
+  private static readonly texts = new Map<string, { titles: string[]; bodies: string[] }>();
+  private static readonly faces = new Map<string, { title: string; body: string; largeIcon: string }>();
+  private static catalogueInstalled = false;
+  private static followingLocale = false;
+  private static composedLanguage: string | undefined;
 
   /** The generator of the motivational message's time; tests put in their own. */
   static random: () => number = Math.random;
+  /** How a run waits for its midnight; tests and the simulation put in their clock's. */
+  static wait: (ms: number) => Promise<void> = defaultWait;
 
   private constructor() {}
 
@@ -116,97 +150,186 @@ export class NotificationService {
     return platform().notifications;
   }
 
-  /** Built at first use in the locale current then, and kept for the life of the context. */
+  /** The ten titles in the current language. */
   static get _randomTitles(): readonly string[] {
-    NotificationService.titles ??= Array.from({ length: 10 }, (_, i) =>
-      translate(`notification_title_${i + 1}`),
-    );
-    return NotificationService.titles;
+    return NotificationService.messagesIn(currentLanguageCode()).titles;
   }
 
   static get _randomBodies(): readonly string[] {
-    NotificationService.bodies ??= Array.from({ length: 10 }, (_, i) =>
-      translate(`notification_description_${i + 1}`),
-    );
-    return NotificationService.bodies;
+    return NotificationService.messagesIn(currentLanguageCode()).bodies;
+  }
+
+  /** The motivational texts of a language, built at their first use in it and kept. */
+  private static messagesIn(language: string | undefined) {
+    const cacheKey = language ?? '';
+    let texts = NotificationService.texts.get(cacheKey);
+    if (!texts) {
+      NotificationService.installCatalogue();
+      texts = {
+        titles: Array.from({ length: 10 }, (_, i) => textOf(language, `notification_title_${i + 1}`)),
+        bodies: Array.from({ length: 10 }, (_, i) => textOf(language, `notification_description_${i + 1}`)),
+      };
+      NotificationService.texts.set(cacheKey, texts);
+    }
+    return texts;
+  }
+
+  /** The user's language as stored, "en" when none is: every text of the notifications is in it. */
+  static async storedLanguage(): Promise<string> {
+    return (await platform().preferences.getString('language')) ?? 'en';
   }
 
   /**
-   * (Re)starts both chains: posts today's date now, registers the next midnight's run and the next
-   * motivational message, and hands over the date notifications of the coming days.
+   * (Re)starts both chains: posts today's date now, registers the next midnight's run, the next
+   * motivational message and the periodic refresh, and hands over the date notifications of the
+   * coming weeks. From then on a change of the interface language composes them again.
    */
   static async initialize(): Promise<void> {
     await NotificationService._notifications.initialize(DEFAULT_NOTIFICATION_ICON);
-    await platform().scheduler.initialize(callbackDispatcher, { debug: false });
-    await NotificationService.showPersianDateNotification();
+    await platform().scheduler.initialize(callbackDispatcher, {
+      debug: false,
+      periodic: { taskName: REFRESH_TASK, intervalMinutes: REFRESH_INTERVAL_MINUTES },
+    });
+    const language = await NotificationService.storedLanguage();
+    await NotificationService.showPersianDateNotification(language);
     await NotificationService.scheduleNextDateNotification();
     await NotificationService.scheduleNextRandomNotification();
-    await NotificationService.scheduleUpcomingDateNotifications();
+    await NotificationService.scheduleUpcomingDateNotifications(language);
+    NotificationService.followLocale();
   }
 
-  /** The background handler: runs one task in the user's stored language. */
+  /**
+   * The background handler: runs one task in the user's stored language, leaving the locale of any
+   * screen of this context as it is.
+   */
   static async handleTask(taskName: string): Promise<boolean> {
-    const language = (await platform().preferences.getString('language')) ?? 'en';
-    setLocale(language);
-    installTranslations(MyTranslations.keys());
+    if (taskName !== DATE_TASK && taskName !== REMINDER_TASK && taskName !== REFRESH_TASK) {
+      return true;
+    }
+    const language = await NotificationService.storedLanguage();
     if (taskName === DATE_TASK) {
-      await NotificationService.showPersianDateNotification();
-      await NotificationService.scheduleNextDateNotification();
-      await NotificationService.scheduleUpcomingDateNotifications();
+      await NotificationService.waitIfEarly();
+      await NotificationService.refreshDate(language);
     } else if (taskName === REMINDER_TASK) {
-      await NotificationService.showRandomMessageNotification();
+      await NotificationService.showRandomMessageNotification(language);
       await NotificationService.scheduleNextRandomNotification();
-      // Each run also re-arms the coming midnights, in case the zone or the clock changed.
-      await NotificationService.scheduleUpcomingDateNotifications();
+      await NotificationService.refreshDate(language);
+    } else {
+      await NotificationService.refreshDate(language);
     }
     return true;
   }
 
   /**
-   * Posts or replaces notification 0 with today's dates. It takes itself away at the next midnight,
-   * when the notification handed over in advance for the new day appears.
+   * A date notification handed over in advance has come: it is made to leave at its midnight to the
+   * millisecond, checked against the zone the phone is in now, and the coming days are topped up.
    */
-  static async showPersianDateNotification(): Promise<void> {
+  static async handleNotificationEvent(event: NotificationEvent): Promise<void> {
+    if (event.type !== 'delivered' || event.id !== DATE_NOTIFICATION_ID) return;
+    const language = await NotificationService.storedLanguage();
+    await NotificationService.refreshDate(language);
+  }
+
+  /** Today's date in the shade, the coming days handed over, the next midnight's run registered. */
+  private static async refreshDate(language: string): Promise<void> {
+    await NotificationService.showPersianDateNotification(language);
+    await NotificationService.scheduleNextDateNotification();
+    await NotificationService.scheduleUpcomingDateNotifications(language);
+  }
+
+  /** A midnight run that came a moment early waits for its midnight, so it posts the new day. */
+  private static async waitIfEarly(): Promise<void> {
     const now = platform().clock.now();
-    const notification = NotificationService.dateNotificationOf(now);
+    const early = localMidnightAfter(now, 1).getTime() - now.getTime();
+    if (early <= EARLY_WAKE_LIMIT_MS) await NotificationService.wait(early);
+  }
+
+  /** In the foreground, a change of the interface language composes every date notification again. */
+  private static followLocale(): void {
+    if (NotificationService.followingLocale) return;
+    NotificationService.followingLocale = true;
+    onLocaleChange((code) => {
+      if (code === undefined || code === NotificationService.composedLanguage) return;
+      const recompose = async () => {
+        await NotificationService.showPersianDateNotification(code);
+        await NotificationService.scheduleUpcomingDateNotifications(code);
+      };
+      recompose().catch((e: unknown) => {
+        debugLog(`❌ Date notifications not composed again: ${errorText(e)}`);
+      });
+    });
+  }
+
+  /** A background context starts with no catalogue; installing it leaves the locale alone. */
+  private static installCatalogue(): void {
+    if (NotificationService.catalogueInstalled) return;
+    installTranslations(MyTranslations.keys());
+    NotificationService.catalogueInstalled = true;
+  }
+
+  /**
+   * Posts or replaces notification 0 with today's dates, in the given language (the stored one when
+   * none is given). It leaves the shade at the next midnight; the one handed over for the new day
+   * comes then.
+   */
+  static async showPersianDateNotification(language?: string): Promise<void> {
+    const lang = language ?? (await NotificationService.storedLanguage());
+    const now = platform().clock.now();
+    const notification = NotificationService.dateNotificationOf(now, lang);
     notification.details.timeoutAt = localMidnightAfter(now, 1).getTime();
     await NotificationService._notifications.show(notification);
   }
 
-  /** The date notification of the local calendar day of `day`, in the current language. */
-  static dateNotificationOf(day: Date): LocalNotification {
+  /** The date notification of the local calendar day of `day`, in a language (the current locale's). */
+  static dateNotificationOf(
+    day: Date,
+    language: string | undefined = currentLanguageCode(),
+  ): LocalNotification {
+    // Every run composes the coming weeks again to compare them with what is pending; a day's texts
+    // in a language do not change within a context.
+    const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} ${language ?? ''}`;
+    let face = NotificationService.faces.get(key);
+    if (!face) {
+      face = NotificationService.composeDate(day, language);
+      if (NotificationService.faces.size >= MAX_REMEMBERED_FACES) NotificationService.faces.clear();
+      NotificationService.faces.set(key, face);
+    }
+    return {
+      id: DATE_NOTIFICATION_ID,
+      title: face.title,
+      body: face.body,
+      details: { ...dateDetails, largeIcon: face.largeIcon },
+    };
+  }
+
+  private static composeDate(day: Date, language: string | undefined) {
+    NotificationService.installCatalogue();
     const s = ShamsiDate.fromDate(day);
     const g = s.toMiladi();
     const h = HijriDate.fromMiladi(g);
     const w = (s.julianDay + 2) % 7;
-    const convert = NotificationService.convertNumberByLocale;
-    const title = convert(
-      `${translate(weekDays[w])} ${s.day} ${translate(shamsiMonths[s.month - 1])} ${s.year}`,
-    );
-    const miladi = convert(`${g.day} ${translate(miladiMonths[g.month - 1])} ${g.year}`);
-    const hijri = convert(`${h.day} ${translate(hijriMonths[h.month - 1])} ${h.year}`);
-    return {
-      id: DATE_NOTIFICATION_ID,
-      title,
-      body: `${miladi} / ${hijri}`,
-      details: { ...dateDetails, largeIcon: `day${s.day}` },
-    };
+    const t = (key: string) => textOf(language, key);
+    const convert = (text: string) => convertDigits(text, language);
+    const title = convert(`${t(weekDays[w])} ${s.day} ${t(shamsiMonths[s.month - 1])} ${s.year}`);
+    const miladi = convert(`${g.day} ${t(miladiMonths[g.month - 1])} ${g.year}`);
+    const hijri = convert(`${h.day} ${t(hijriMonths[h.month - 1])} ${h.year}`);
+    return { title, body: `${miladi} / ${hijri}`, largeIcon: `day${s.day}` };
   }
 
   /** Posts or replaces notification 1 with a title and a body picked by the current millisecond. */
-  static async showRandomMessageNotification(): Promise<void> {
+  static async showRandomMessageNotification(language?: string): Promise<void> {
+    const lang = language ?? (await NotificationService.storedLanguage());
     const m = Math.trunc(platform().clock.now().getTime());
-    const title = NotificationService._randomTitles[m % 10];
-    const body = NotificationService._randomBodies[(m + 7) % 10];
+    const { titles, bodies } = NotificationService.messagesIn(lang);
     await NotificationService._notifications.show({
       id: REMINDER_NOTIFICATION_ID,
-      title: NotificationService.convertNumberByLocale(title),
-      body: NotificationService.convertNumberByLocale(body),
+      title: convertDigits(titles[m % 10], lang),
+      body: convertDigits(bodies[(m + 7) % 10], lang),
       details: { ...reminderDetails },
     });
   }
 
-  /** Replaces the pending date task with one at the next local midnight. */
+  /** Replaces the pending date task with one at the next local midnight, never before it. */
   static async scheduleNextDateNotification(): Promise<void> {
     const scheduler = platform().scheduler;
     await scheduler.cancelByUniqueName(DATE_TASK);
@@ -214,7 +337,7 @@ export class NotificationService {
     await scheduler.registerOneOffTask({
       uniqueName: DATE_TASK,
       taskName: DATE_TASK,
-      initialDelaySeconds: secondsBetween(now, localMidnightAfter(now, 1)),
+      initialDelaySeconds: secondsUntil(now, localMidnightAfter(now, 1)),
       networkRequired: false,
     });
   }
@@ -232,47 +355,54 @@ export class NotificationService {
     await scheduler.registerOneOffTask({
       uniqueName: REMINDER_TASK,
       taskName: REMINDER_TASK,
-      initialDelaySeconds: secondsBetween(now, target),
+      initialDelaySeconds: secondsUntil(now, target),
       networkRequired: false,
     });
   }
 
   /**
-   * Hands the platform the date notifications of the coming days, each composed for its own day, at
-   * their local midnights. Phones that delay or kill background runs still get the right date for
-   * these days; every run replaces them, so there is only ever one set pending.
+   * Hands the platform the date notifications of the coming weeks, each composed for its own day in
+   * the given language (the stored one when none is given) and due at its local midnight in the zone
+   * the phone is in now. Each leaves by the midnight after, so the shade never keeps a day that is
+   * over, not even the last one when nothing runs for longer than that. The ones already pending as
+   * they should be stay; a change of language, zone or lunar table replaces the rest.
    */
-  static async scheduleUpcomingDateNotifications(): Promise<void> {
-    const notifications = NotificationService._notifications;
-    await notifications.cancelScheduled(DATE_NOTIFICATION_ID);
+  static async scheduleUpcomingDateNotifications(language?: string): Promise<void> {
+    const lang = language ?? (await NotificationService.storedLanguage());
     const now = platform().clock.now();
+    const posts: ScheduledPost[] = [];
     for (let k = 1; k <= UPCOMING_DAYS; k++) {
       const at = localMidnightAfter(now, k);
-      if (at.getTime() - now.getTime() < SCHEDULE_MARGIN_MS) continue;
-      const notification = NotificationService.dateNotificationOf(at);
-      // Each makes way for the next; the last one stays until something replaces it.
-      if (k < UPCOMING_DAYS) notification.details.timeoutAt = localMidnightAfter(now, k + 1).getTime();
-      await notifications.schedule(notification, at);
+      const notification = NotificationService.dateNotificationOf(at, lang);
+      notification.details.timeoutAt = localMidnightAfter(now, k + 1).getTime();
+      posts.push({ notification, at });
     }
+    await NotificationService._notifications.setScheduled(DATE_NOTIFICATION_ID, posts);
+    NotificationService.composedLanguage = lang;
   }
 
   /** With the language Persian, ASCII digits become Persian digits (U+06F0 … U+06F9). */
   static convertNumberByLocale(text: string): string {
-    if (currentLanguageCode() !== 'fa') return text;
-    return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+    return convertDigits(text, currentLanguageCode());
   }
 
-  /** For tests: forget the texts built in this context and restore the generator. */
+  /** For tests: forget what this context built and followed, and restore the generator and the wait. */
   static resetForTests(): void {
-    NotificationService.titles = undefined;
-    NotificationService.bodies = undefined;
+    NotificationService.texts.clear();
+    NotificationService.faces.clear();
+    NotificationService.catalogueInstalled = false;
+    NotificationService.followingLocale = false;
+    NotificationService.composedLanguage = undefined;
     NotificationService.random = Math.random;
+    NotificationService.wait = defaultWait;
   }
 }
 
-const handler: TaskHandler = (taskName) => NotificationService.handleTask(taskName);
+const taskHandler: TaskHandler = (taskName) => NotificationService.handleTask(taskName);
+const eventHandler: NotificationEventHandler = (event) => NotificationService.handleNotificationEvent(event);
 
-/** The background entry point: hands the scheduler the task handler. */
+/** The background entry point: hands the scheduler and the notifications their handlers. */
 export function callbackDispatcher(): void {
-  platform().scheduler.executeTask(handler);
+  platform().scheduler.executeTask(taskHandler);
+  platform().notifications.handleEvents(eventHandler);
 }

@@ -1,35 +1,89 @@
-import type { LocalNotification, LocalNotifications } from '../local_notifications.types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationEventHandler,
+  ScheduledPost,
+} from '../local_notifications.types';
+import {
+  idOfKey,
+  lifetimeFromNowMs,
+  sameFace,
+  samePost,
+  scheduledKey,
+  scheduledLifetimeMs,
+  scheduleMarginMs,
+} from '../scheduled_posts';
+import { AndroidDevice, type PostInput, type ShadeEntry } from './android_device';
+import { FakeClock } from './fake_clock';
 
-export interface ScheduledPost {
-  notification: LocalNotification;
-  at: Date;
-}
+export type { ScheduledPost };
 
-type Operation =
-  'initialize' | 'show' | 'schedule' | 'cancelScheduled' | 'areNotificationsEnabled' | 'requestPermission';
+type Operation = 'initialize' | 'show' | 'setScheduled' | 'areNotificationsEnabled' | 'requestPermission';
 
-/** Notifications in memory: what was posted, what is on show, what is pending, and set permission answers. */
+/**
+ * Notifications on a modelled phone: what is in the shade at each instant (one entry per platform id,
+ * leaving when its lifetime, counted from posting, is over), the posts pending on alarms (one per
+ * platform id; each comes as late as the phone makes it, as its own notification), what alerted, and
+ * set permission answers. It names and times its posts as the notify-kit adapter does.
+ */
 export class FakeLocalNotifications implements LocalNotifications {
   defaultIcon: string | null = null;
-  /** Every post in order, scheduled ones included when they fire. */
-  readonly posts: LocalNotification[] = [];
-  /** The shade: the last post of each id. */
-  readonly shown = new Map<number, LocalNotification>();
-  /** Pending posts in the order they were handed over. */
-  scheduled: ScheduledPost[] = [];
   /** What areNotificationsEnabled answers. */
   enabled: boolean | null = true;
   /** What the system prompt answers; a granted prompt also enables notifications. */
   permissionAnswer: boolean | null = true;
   permissionRequests = 0;
   enabledQueries = 0;
-  /** Every call in order, e.g. "show 0", "schedule 0", "cancelScheduled 0". */
+  /** Every call in order, e.g. "show 0", "setScheduled 0". */
   readonly calls: string[] = [];
+  handler: NotificationEventHandler | undefined;
   private readonly failures = new Map<Operation, Error>();
+
+  constructor(readonly device: AndroidDevice = new AndroidDevice(new FakeClock(Date.now()))) {
+    device.onTriggerDelivered = async (key) => {
+      await this.handler?.({ type: 'delivered', id: idOfKey(key) });
+    };
+  }
 
   /** The next call of this operation rejects with the error. */
   failNext(operation: Operation, error: Error): void {
     this.failures.set(operation, error);
+  }
+
+  /** Every post that reached the shade, in order, including the ones handed over in advance. */
+  get posts(): LocalNotification[] {
+    return this.device.posts.map((p) => p.entry.payload as LocalNotification);
+  }
+
+  /** The shade by the app's id: the notification of each id on show. */
+  get shown(): Map<number, LocalNotification> {
+    const shown = new Map<number, LocalNotification>();
+    for (const entry of this.device.shade) {
+      const id = idOfKey(entry.key);
+      if (id !== null) shown.set(id, entry.payload as LocalNotification);
+    }
+    return shown;
+  }
+
+  /** Every entry of the shade with this id; more than one is the fault the tests look for. */
+  shownOf(id: number): ShadeEntry[] {
+    return this.device.shade.filter((e) => idOfKey(e.key) === id);
+  }
+
+  /** Pending posts, earliest first. */
+  get scheduled(): ScheduledPost[] {
+    return this.device
+      .pendingTriggers()
+      .map((t) => ({ notification: t.payload as LocalNotification, at: new Date(t.at) }));
+  }
+
+  scheduledFor(id: number): ScheduledPost[] {
+    return this.scheduled.filter((s) => s.notification.id === id);
+  }
+
+  /** Lets the phone run until `now`: alarms due by then come (as late as it makes them), lifetimes end. */
+  fireDue(now: Date | number): Promise<void> {
+    return this.device.advanceTo(now);
   }
 
   async initialize(defaultIcon: string): Promise<void> {
@@ -39,17 +93,41 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     this.record('show', String(notification.id));
-    this.post(notification);
+    const now = this.device.now();
+    const lifetime = lifetimeFromNowMs(notification, now);
+    if (lifetime !== undefined && lifetime <= 0) return;
+    const mine = this.shownOf(notification.id);
+    const [first, ...others] = mine;
+    const expiresAt = lifetime === undefined ? null : now + lifetime;
+    if (!(mine.length === 1 && sameFace(first, notification) && first.expiresAt === expiresAt)) {
+      this.device.post(this.input(first?.key ?? String(notification.id), notification, lifetime));
+    }
+    for (const other of others) this.device.cancel(other.key);
   }
 
-  async schedule(notification: LocalNotification, at: Date): Promise<void> {
-    this.record('schedule', String(notification.id));
-    this.scheduled.push({ notification, at: new Date(at.getTime()) });
+  async setScheduled(id: number, posts: readonly ScheduledPost[]): Promise<void> {
+    this.record('setScheduled', String(id));
+    const now = this.device.now();
+    const exact = this.device.exactAlarms;
+    const wanted = new Map(posts.map((p) => [scheduledKey(id, p.at), p]));
+    for (const pending of this.device.pendingTriggers()) {
+      if (idOfKey(pending.key) !== id) continue;
+      const post = wanted.get(pending.key);
+      if (post && samePost(pending.payload as LocalNotification, post.notification)) {
+        wanted.delete(pending.key);
+      } else {
+        this.device.cancelTrigger(pending.key);
+      }
+    }
+    for (const [key, post] of wanted) {
+      if (post.at.getTime() - now < scheduleMarginMs) continue;
+      const input = this.input(key, post.notification, scheduledLifetimeMs(post, exact));
+      this.device.setTrigger(input, post.at.getTime(), true);
+    }
   }
 
-  async cancelScheduled(id: number): Promise<void> {
-    this.record('cancelScheduled', String(id));
-    this.scheduled = this.scheduled.filter((s) => s.notification.id !== id);
+  handleEvents(handler: NotificationEventHandler): void {
+    this.handler = handler;
   }
 
   async areNotificationsEnabled(): Promise<boolean | null> {
@@ -65,25 +143,26 @@ export class FakeLocalNotifications implements LocalNotifications {
     return this.permissionAnswer;
   }
 
-  /** Posts, as the platform would, every pending post due at `now`; returns them. */
-  fireDue(now: Date): LocalNotification[] {
-    const due = this.scheduled.filter((s) => s.at.getTime() <= now.getTime());
-    due.sort((a, b) => a.at.getTime() - b.at.getTime());
-    this.scheduled = this.scheduled.filter((s) => !due.includes(s));
-    for (const s of due) this.post(s.notification);
-    return due.map((s) => s.notification);
-  }
-
-  /** Pending posts of one id, earliest first. */
-  scheduledFor(id: number): ScheduledPost[] {
-    return this.scheduled
-      .filter((s) => s.notification.id === id)
-      .sort((a, b) => a.at.getTime() - b.at.getTime());
-  }
-
-  private post(notification: LocalNotification): void {
-    this.posts.push(notification);
-    this.shown.set(notification.id, notification);
+  private input(key: string, n: LocalNotification, lifetimeMs: number | undefined): PostInput {
+    const d = n.details;
+    this.device.createChannel({
+      id: d.channel.id,
+      importance: d.channel.importance,
+      sound: d.channel.playSound,
+      vibration: d.channel.enableVibration,
+    });
+    return {
+      key,
+      channelId: d.channel.id,
+      title: n.title,
+      body: n.body,
+      largeIcon: d.largeIcon,
+      ongoing: d.ongoing,
+      onlyAlertOnce: d.onlyAlertOnce,
+      muted: d.silent,
+      timeoutAfterMs: lifetimeMs,
+      payload: n,
+    };
   }
 
   private record(operation: Operation, argument?: string): void {

@@ -1,4 +1,5 @@
 import { setPlatform, type PlatformServices } from '../index';
+import { AndroidDevice, type AndroidDeviceOptions } from './android_device';
 import { FakeAccelerometer } from './fake_accelerometer';
 import { FakeAdiveryNetwork } from './fake_adivery_network';
 import { FakeAssetStore } from './fake_asset_store';
@@ -14,7 +15,7 @@ import { FakeUrlLauncher } from './fake_url_launcher';
 
 export { FakeAssetStore, FakeClock, FakePreferenceStore };
 export { FakeAccelerometer, FakeCompassSensor };
-export { FakeLocalNotifications, FakeTaskScheduler };
+export { AndroidDevice, FakeLocalNotifications, FakeTaskScheduler };
 export { FakeDeviceInfo };
 export { FakeAdiveryNetwork, FakeMobileAds, FakeReviewChannel, FakeUrlLauncher };
 
@@ -31,6 +32,8 @@ export interface FakePlatform extends PlatformServices {
   adivery: FakeAdiveryNetwork;
   urlLauncher: FakeUrlLauncher;
   review: FakeReviewChannel;
+  /** The phone the notifications and the background tasks live on; it runs on the fake clock. */
+  device: AndroidDevice;
 }
 
 /** Installs fresh fakes of every service and returns them. Noon of 5 Mehr 1404 unless told otherwise. */
@@ -41,21 +44,26 @@ export function installFakePlatform(
     assets?: Record<string, string>;
     /** The Android API level the device reports; null as in a browser. */
     apiLevel?: number | null;
+    /** How the phone treats alarms and background runs; exact, on time and always, unless told. */
+    device?: AndroidDeviceOptions;
   } = {},
 ): FakePlatform {
+  const clock = new FakeClock(options.now ?? '2025-09-27T12:00:00+03:30');
+  const device = new AndroidDevice(clock, options.device);
   const fakes: FakePlatform = {
     preferences: new FakePreferenceStore(options.prefs),
     assets: new FakeAssetStore(options.assets),
-    clock: new FakeClock(options.now ?? '2025-09-27T12:00:00+03:30'),
+    clock,
     compass: new FakeCompassSensor(),
     accelerometer: new FakeAccelerometer(),
-    notifications: new FakeLocalNotifications(),
-    scheduler: new FakeTaskScheduler(),
+    notifications: new FakeLocalNotifications(device),
+    scheduler: new FakeTaskScheduler(device),
     deviceInfo: new FakeDeviceInfo(options.apiLevel === undefined ? 34 : options.apiLevel),
     mobileAds: new FakeMobileAds(),
     adivery: new FakeAdiveryNetwork(),
     urlLauncher: new FakeUrlLauncher(),
     review: new FakeReviewChannel(),
+    device,
   };
   setPlatform(fakes);
   return fakes;
