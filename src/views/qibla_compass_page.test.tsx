@@ -159,3 +159,13 @@ test('coordinates that are not numbers fall back to the next city, and are logge
   expect(qiblaBearingFrom([broken, { ...tabriz, long: '' }])).toBeCloseTo(tehranBearing, 10);
   expect(debugLogLines()[0]).toBe('⚠️ Qibla: the coordinates of x are not numbers: null, 51');
 });
+
+test.each([
+  ['0x23', '51.3890'],
+  ['1e1', '51.3890'],
+  ['100', '51.3890'],
+  ['35.6892', '181'],
+])('coordinates the prayer times refuse (%s, %s) fall back here too', (lat, long) => {
+  const refused: CityEntry = { shahr: 'x', lat, long };
+  expect(qiblaBearingFrom([refused, mashhad])).toBeCloseTo(mashhadBearing, 10);
+});

@@ -10,19 +10,13 @@ import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import type { CityEntry } from '../controllers/city_selection_controller';
 import { tehranCity, type CalendarController } from '../controllers/calendar_controller';
+import { parseLatitude, parseLongitude } from '../controllers/city_coordinates';
 import { platform } from '../platform';
 import { getQiblaAngle, needleAngle } from '../utils/qibla';
 
 export const NEEDLE_TURN_MS = 500;
 // Ease-out: quick to start, settling gently on the new direction.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
-
-function coordinate(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 /**
  * The Qibla bearing from the first of the cities whose coordinates read as numbers: the city chosen
@@ -31,8 +25,8 @@ function coordinate(text: string): number | null {
 export function qiblaBearingFrom(cities: readonly (CityEntry | null | undefined)[]): number {
   for (const city of cities) {
     if (!city) continue;
-    const lat = coordinate(city.lat);
-    const long = coordinate(city.long);
+    const lat = parseLatitude(city.lat);
+    const long = parseLongitude(city.long);
     if (lat !== null && long !== null) return getQiblaAngle(lat, long);
     debugLog(`⚠️ Qibla: the coordinates of ${city.shahr} are not numbers: ${city.lat}, ${city.long}`);
   }
