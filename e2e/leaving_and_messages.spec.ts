@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   boxOf,
   expect,
+  expectPageShown,
   fixedNow,
   openApp,
   openCalendar,
@@ -16,11 +17,6 @@ import {
 } from './support';
 
 const { en, fa } = texts;
-
-/** The pager has come to rest with page `index` filling the screen. */
-async function expectPageShown(page: Page, index: number) {
-  await expect.poll(async () => Math.round((await boxOf(page, `onboarding-page-${index}`)).x)).toBe(0);
-}
 
 /** The browser's back, answered as the phone's: leaving the app goes to the page before it. */
 async function backLeavesTheApp(page: Page) {

@@ -331,3 +331,8 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
   await cdp.detach();
 }
+
+/** The onboarding pager has come to rest with page `index` filling the screen. */
+export async function expectPageShown(page: Page, index: number): Promise<void> {
+  await expect.poll(async () => Math.round((await boxOf(page, `onboarding-page-${index}`)).x)).toBe(0);
+}
