@@ -3,6 +3,7 @@ import {
   dismissSnackbar,
   expect,
   expectDirection,
+  expectPageShown,
   fixedNow,
   openApp,
   shot,
@@ -16,11 +17,6 @@ import {
 const { en, fa } = texts;
 const accent = 'rgb(2, 15, 155)';
 const unselected = 'rgb(225, 225, 225)';
-
-/** The pager has come to rest with page `index` filling the screen. */
-async function expectPageShown(page: import('@playwright/test').Page, index: number) {
-  await expect.poll(async () => Math.round((await boxOf(page, `onboarding-page-${index}`)).x)).toBe(0);
-}
 
 test('a first run: splash, language back and forth, a city by search, then the calendar alone', async ({
   page,

@@ -312,3 +312,83 @@ export function postedNotifications(page: Page): Promise<PostedNotification[]> {
     ...((window as unknown as { __posted?: PostedNotification[] }).__posted ?? []),
   ]);
 }
+
+/**
+ * Playwright's own clock, installed before the first load at `at` and left running: timers fire as
+ * time passes, and fastForward moves to a later moment (a midnight) firing the timers due on the way.
+ * For journeys without swipes (see setClock).
+ */
+export async function installRunningClock(page: Page, at: Date): Promise<void> {
+  await page.clock.install({ time: at });
+}
+
+/** Jumps the running page clock forward to `to`, firing every timer due before it. */
+export async function fastForwardTo(page: Page, to: Date): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  if (to.getTime() > now) await page.clock.fastForward(to.getTime() - now);
+}
+
+/**
+ * Stores raw preference texts before the first load, as a damaged or foreign store might hold them
+ * (openApp stores only well-formed values). Like openApp, once per tab.
+ */
+export async function storeRawPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((raw) => {
+    if (!window.location.protocol.startsWith('http')) return;
+    if (window.sessionStorage.getItem('e2e-raw-seeded')) return;
+    window.sessionStorage.setItem('e2e-raw-seeded', '1');
+    for (const [key, value] of Object.entries(raw)) window.localStorage.setItem(key, value);
+  }, values);
+}
+
+/** Makes every read and write of these preference keys fail, as a broken store does. */
+export async function failPreferences(page: Page, keys: readonly string[]): Promise<void> {
+  await page.addInitScript((failing) => {
+    const { getItem, setItem } = Storage.prototype;
+    Storage.prototype.getItem = function (key: string) {
+      if (failing.includes(key)) throw new DOMException('The store is unavailable', 'InvalidStateError');
+      return getItem.call(this, key);
+    };
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (failing.includes(key)) throw new DOMException('The store is full', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  }, keys);
+}
+
+/**
+ * Serves the app with one more element at the head of its embedded city list, as a damaged asset
+ * would hold it. `element` is JSON text.
+ */
+export async function prependToCityList(page: Page, element: string): Promise<void> {
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const bundle = await response.text();
+    const head = '"assets/cities.json":"[';
+    if (!bundle.includes(head)) throw new Error('The embedded city list was not found in the bundle');
+    // The list is a string literal in the bundle: its quotes are escaped there.
+    const body = bundle.replace(head, `${head}${element.replace(/"/g, '\\"')},`);
+    await route.fulfill({ response, body });
+  });
+}
+
+/**
+ * Two taps at the middle of an element, sent together as raw touch events: the page handles the second
+ * right after the first, as a quick finger's double tap, however busy the machine is.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : touchPoints });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
+}
+
+/** The onboarding pager has come to rest with page `index` filling the screen. */
+export async function expectPageShown(page: Page, index: number): Promise<void> {
+  await expect.poll(async () => Math.round((await boxOf(page, `onboarding-page-${index}`)).x)).toBe(0);
+}

@@ -51,6 +51,11 @@ async function choose(page: Page, list: 'calendar-type' | 'month', value: string
   await expect(page.getByTestId(`${list}-items`)).toHaveCount(0);
 }
 
+/** A result line as drawn: its date held left to right after the Persian label. */
+function line(label: string, date: string): string {
+  return `${label}\u2066${date}\u2069`;
+}
+
 function resultLines(page: Page) {
   return page.locator('[data-testid^="convert-result-line-"]');
 }
@@ -162,7 +167,10 @@ test('converting a Shamsi and then a Gregorian date shows both result lines', as
   await choose(page, 'month', 'farvardin');
   await page.getByTestId('year-field-input').fill('1403');
   await page.getByTestId('convert-button').click();
-  await expect(resultLines(page)).toHaveText(['تاریخ شمسی: 1 farvardin 1403', 'تاریخ میلادی: 20 march 2024']);
+  await expect(resultLines(page)).toHaveText([
+    line('تاریخ شمسی: ', '1 farvardin 1403'),
+    line('تاریخ میلادی: ', '20 march 2024'),
+  ]);
   await shot(page, 'converter-shamsi-en');
 
   await choose(page, 'calendar-type', 'miladi');
@@ -171,7 +179,10 @@ test('converting a Shamsi and then a Gregorian date shows both result lines', as
   await choose(page, 'month', 'april');
   await page.getByTestId('year-field-input').fill('2024');
   await page.getByTestId('convert-button').click();
-  await expect(resultLines(page)).toHaveText(['تاریخ شمسی: 12 ordibehesht 1403', 'تاریخ میلادی: 1 may 2024']);
+  await expect(resultLines(page)).toHaveText([
+    line('تاریخ شمسی: ', '12 ordibehesht 1403'),
+    line('تاریخ میلادی: ', '1 may 2024'),
+  ]);
 });
 
 test('an invalid input shows the message and keeps the previous result', async ({ page }) => {
@@ -181,7 +192,7 @@ test('an invalid input shows the message and keeps the previous result', async (
   await choose(page, 'month', 'esfand');
   await page.getByTestId('year-field-input').fill('1403');
   await page.getByTestId('convert-button').click();
-  const previous = ['تاریخ شمسی: 30 esfand 1403', 'تاریخ میلادی: 20 march 2025'];
+  const previous = [line('تاریخ شمسی: ', '30 esfand 1403'), line('تاریخ میلادی: ', '20 march 2025')];
   await expect(resultLines(page)).toHaveText(previous);
 
   // 1404 is not a leap year: Esfand has 29 days.

@@ -13,12 +13,13 @@ import { AdiveryController } from './controllers/adivery_controller';
 import { CalendarController } from './controllers/calendar_controller';
 import { LanguageController } from './controllers/language_controller';
 import { debugLog, errorText } from './core/debug_log';
-import { NavigatorHost } from './core/screen_navigator_host';
+import { NavigatorHost, pressBack } from './core/screen_navigator_host';
 import { ServiceRegistry } from './core/service_registry';
 import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
 import { platform } from './platform';
 import { directionProps } from './platform/direction_props';
+import { leaveApp, useBrowserBackButton } from './platform/system_back';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
 import { SplashView } from './views/splash_view';
@@ -39,6 +40,12 @@ function useDocumentDirection(direction: TextDirection, languageCode: string | u
   }, [direction, languageCode]);
 }
 
+// The browser's back button is the phone's: what the app does not take (the splash, the first
+// onboarding page) goes on to the page before, as Android's back leaves the app there.
+function browserBack(): void {
+  if (!pressBack()) leaveApp();
+}
+
 const viewportStyleId = 'morvelle-viewport';
 
 // On touch browsers the stack sizes the body from a measured window height, which can come out larger
@@ -55,6 +62,7 @@ function AppFrame() {
   const { direction, languageCode } = useLocale();
   const fontsReady = useAppFonts();
   useDocumentDirection(direction, languageCode);
+  useBrowserBackButton(browserBack);
   // Read on every build, so the families follow the language.
   const theme = AppTheme.lightTheme;
   return (

@@ -16,7 +16,7 @@ import { installTranslations, resetTranslations, setLocale } from '../core/trans
 import { BannerRequest } from '../platform/banner_request';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { FakeFullScreenAd } from '../platform/testing/fake_mobile_ads';
-import { AdController, setAdLoadingDialog } from './ad_controller';
+import { AdController, interstitialNoAnswerLine, setAdLoadingDialog } from './ad_controller';
 import { AdiveryController } from './adivery_controller';
 
 const fallbackLine = 'اومددددد به ادیوریییییییییییییییییییی';
@@ -285,6 +285,63 @@ describe('interstitials', () => {
     expect(ads.isShowingInterstitial.value).toBe(false);
   });
 
+  test('an SDK that never answers the show: dialog and block are released after five seconds', async () => {
+    const ads = started();
+    const ad = loadAdMobInterstitial();
+    void ads.showInterstitialAd();
+    await elapse(1000);
+    expect(ad.shows).toBe(1);
+    clearDebugLog();
+    await elapse(4999);
+    expect(navigator.visibleDialogs).toHaveLength(1);
+    expect(ads.isShowingInterstitial.value).toBe(true);
+    await elapse(1);
+    expect(navigator.visibleDialogs).toHaveLength(0);
+    expect(ads.isShowingInterstitial.value).toBe(false);
+    expect(debugLogLines()).toEqual([interstitialNoAnswerLine]);
+    // The next attempt goes ahead (to Adivery: the silent ad is not held any more).
+    void ads.showInterstitialAd();
+    expect(adiveryAttempts()).toBe(1);
+    // A late report still ends the show as usual, and logs nothing more.
+    await elapse(2000);
+    ad.showed();
+    ad.dismissed();
+    expect(ads.isShowingInterstitial.value).toBe(false);
+    expect(fakes.mobileAds.interstitialLoads).toHaveLength(2);
+    expect(debugLogLines().filter((l) => l === interstitialNoAnswerLine)).toHaveLength(1);
+  });
+
+  test('an answer in time disarms the watchdog', async () => {
+    const ads = started();
+    const ad = loadAdMobInterstitial();
+    void ads.showInterstitialAd();
+    await elapse(1000);
+    ad.showed();
+    await elapse(10_000);
+    // The ad is still on screen: the block holds until it is dismissed.
+    expect(ads.isShowingInterstitial.value).toBe(true);
+    expect(debugLogLines()).not.toContain(interstitialNoAnswerLine);
+  });
+
+  test('tools opened again within the second arm one timer, not one each', async () => {
+    const ads = started();
+    fakes.mobileAds.lastInterstitialLoad.fail();
+    const show = jest.spyOn(ads, 'showInterstitialAd');
+    ads.showInterstitialAfterTool();
+    await elapse(300);
+    ads.showInterstitialAfterTool();
+    await elapse(699);
+    expect(show).not.toHaveBeenCalled();
+    await elapse(1);
+    expect(show).toHaveBeenCalledTimes(1);
+    await elapse(5000);
+    expect(show).toHaveBeenCalledTimes(1);
+    // Once fired, the next opening arms a new one.
+    ads.showInterstitialAfterTool();
+    await elapse(1000);
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+
   test('closing the loading dialog leaves a dialog the user had open beneath it', async () => {
     const ads = started();
     const ad = loadAdMobInterstitial();
@@ -302,8 +359,7 @@ describe('interstitials', () => {
     const ads = started();
     const ad = loadAdMobInterstitial();
     dayTap(ads);
-    // The tool tile's one-second timer.
-    setTimeout(() => void ads.showInterstitialAd(), 1000);
+    ads.showInterstitialAfterTool();
     await elapse(1000);
     ad.showed();
     ad.dismissed();
@@ -319,7 +375,7 @@ describe('interstitials', () => {
     const ads = started();
     fakes.mobileAds.lastInterstitialLoad.fail();
     dayTap(ads);
-    setTimeout(() => void ads.showInterstitialAd(), 1000);
+    ads.showInterstitialAfterTool();
     await elapse(10_000);
     expect(adiveryAttempts()).toBe(1);
     expect(ads.interstitialShowTimes).toHaveLength(1);

@@ -27,6 +27,14 @@ export const maxShowsInWindow = 2;
 export const loadingDialogMs = 1000;
 /** How long an Adivery attempt blocks the next one. */
 export const adiveryReleaseMs = 2000;
+/** How long after a tool opens the interstitial is asked for, whether or not the tool is still open. */
+export const toolAdDelayMs = 1000;
+/**
+ * How long the SDK may take, from the show request, to report the interstitial shown or failed. A phone
+ * sent home during the loading dialog may never report; the dialog must not cover the app for good.
+ */
+export const interstitialAnswerMs = 5000;
+export const interstitialNoAnswerLine = '⚠️ Interstitial: no answer from the ad SDK, loading dialog released';
 
 /** What the banner area draws; the calendar screen pins it over its bottom edge. */
 export type AdBannerArea =
@@ -66,6 +74,8 @@ export class AdController extends Controller {
   readonly isShowingInterstitial = new Observable<boolean>(false);
   interstitialShowTimes: Date[] = [];
   tapCount = 0;
+  /** The one timer a tool's opening arms; further openings meanwhile arm no other. */
+  private toolAdTimer: ReturnType<typeof setTimeout> | undefined;
   readonly bannerFailed = new Observable<boolean>(false);
   /** Registered here, first of its type, so its hook runs before this controller's own. */
   readonly adiveryController: AdiveryController = ServiceRegistry.put(new AdiveryController());
@@ -101,6 +111,15 @@ export class AdController extends Controller {
     return show;
   }
 
+  /** After a tool opens: one interstitial attempt a second later, however many openings came meanwhile. */
+  showInterstitialAfterTool(): void {
+    if (this.toolAdTimer !== undefined) return;
+    this.toolAdTimer = setTimeout(() => {
+      this.toolAdTimer = undefined;
+      void this.showInterstitialAd();
+    }, toolAdDelayMs);
+  }
+
   async showInterstitialAd(): Promise<void> {
     if (this.isShowingInterstitial.value) return;
     this.dropOldShowTimes();
@@ -132,8 +151,22 @@ export class AdController extends Controller {
 
     await wait(loadingDialogMs);
 
+    let answered = false;
+    const watchdog = setTimeout(() => {
+      if (answered) return;
+      answered = true;
+      debugLog(interstitialNoAnswerLine);
+      closeDialog();
+      this.isShowingInterstitial.value = false;
+    }, interstitialAnswerMs);
+    const answer = () => {
+      answered = true;
+      clearTimeout(watchdog);
+    };
+
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
+        answer();
         closeDialog();
         this.interstitialShowTimes.push(platform().clock.now());
       },
@@ -145,6 +178,7 @@ export class AdController extends Controller {
         this._loadInterstitialAd();
       },
       onAdFailedToShowFullScreenContent: (failed) => {
+        answer();
         closeDialog();
         failed.dispose();
         this.interstitialAd.value = null;

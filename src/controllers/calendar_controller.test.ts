@@ -190,6 +190,52 @@ describe('selectDay and goToToday', () => {
   });
 });
 
+describe('checkToday', () => {
+  it('on the same day changes nothing', async () => {
+    const c = await readyController();
+    const heard: unknown[] = [];
+    c.today.listen((d) => heard.push(d));
+    fakes.clock.set('2025-09-27T23:59:59+03:30');
+    c.checkToday();
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    // when, the day the clock reaches, the month and selected day it leaves on show
+    ['the next day', '2025-09-28T00:00:01+03:30', [1404, 7], 6],
+    ['the next month', '2025-10-23T07:00:00+03:30', [1404, 8], 1],
+    ['the next year', '2026-03-21T07:00:00+03:30', [1405, 1], 1],
+  ])('with today selected, %s brings the selection along', async (_what, now, month, day) => {
+    const c = await readyController();
+    fakes.clock.set(now);
+    c.checkToday();
+    expect(ym(c.today.value)).toEqual(month);
+    expect([ym(c.currentDate.value), c.selectedDay.value]).toEqual([month, day]);
+    expect(MiladiDate.fromDate(c.prayerTimes.value!.fajr).toString()).toBe(now.slice(0, 10));
+  });
+
+  it.each([
+    ['another day of the month', (c: CalendarController) => c.selectDay(20), [1404, 7], 20],
+    ['another month', (c: CalendarController) => c.changeMonth(2), [1404, 9], 1],
+  ])('with %s selected, the selection stays', async (_what, choose, month, day) => {
+    const c = await readyController();
+    choose(c);
+    const times = c.prayerTimes.value;
+    fakes.clock.set('2025-09-28T00:00:01+03:30');
+    c.checkToday();
+    expect(c.today.value.day).toBe(6);
+    expect([ym(c.currentDate.value), c.selectedDay.value]).toEqual([month, day]);
+    expect(c.prayerTimes.value).toBe(times);
+  });
+
+  it('a clock set back a day moves today back, and the selection on today with it', async () => {
+    const c = await readyController();
+    fakes.clock.set('2025-09-26T12:00:00+03:30');
+    c.checkToday();
+    expect([c.today.value.day, c.selectedDay.value]).toEqual([4, 4]);
+  });
+});
+
 describe('displayPrayerTimes', () => {
   it('sets the times before it returns, without being awaited', async () => {
     setUp({ now: '2025-03-21T10:00:00+03:30' }); // 1 Farvardin 1404
@@ -214,6 +260,7 @@ describe('displayPrayerTimes', () => {
     ['empty', { ...tehran, long: '' }],
     ['not a number', { ...tehran, long: '51,389' }],
     ['off the globe', { ...tehran, lat: '135.6' }],
+    ['in exponent form', { ...tehran, lat: '3.56892e1' }],
   ])('drops earlier times and logs once when a coordinate is %s', async (_what, city) => {
     const c = await readyController();
     await c.displayPrayerTimes();

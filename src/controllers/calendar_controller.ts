@@ -7,6 +7,7 @@ import { Observable } from '../core/observable';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { platform } from '../platform';
+import { cityCoordinates } from './city_coordinates';
 import { CitySelectionController, readStoredCity, type CityEntry } from './city_selection_controller';
 import {
   dayOccasionValues,
@@ -22,15 +23,6 @@ export const eventsAssetPath = 'assets/events.json';
 
 /** Where the Qibla compass points from until a stored city is read. */
 export const tehranCity: CityEntry = Object.freeze({ shahr: 'تهران', lat: '35.6892', long: '51.3890' });
-
-const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A coordinate text in decimal degrees; throws for "null", an empty text or anything else not a number. */
-function parseCoordinate(text: string, name: string): number {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) throw new TypeError(`${name} "${text}" is not a number`);
-  return Number(trimmed);
-}
 
 /** The occasion lists of day d of one month at index d − 1. */
 type MonthValues = (readonly unknown[])[];
@@ -49,6 +41,8 @@ export class CalendarController extends Controller {
   readonly citySelection: CitySelectionController = ServiceRegistry.put(new CitySelectionController());
   /** The selected day of the month on show. */
   readonly selectedDay = new Observable<number>(this.currentDate.value.day);
+  /** Today by the device clock, as last looked at; checkToday moves it on. */
+  readonly today = new Observable<ShamsiDate>(this.currentDate.value);
   /** Times of the selected day; none until a run succeeds, and again after a failed run. */
   readonly prayerTimes = new Observable<PrayerTimeSet | null>(null);
   /** The city stored at start, read once; the Qibla compass uses it. */
@@ -93,11 +87,26 @@ export class CalendarController extends Controller {
   }
 
   /** The return to today: today's month with today's day selected. */
-  goToToday(): void {
-    const now = today();
+  goToToday(now: ShamsiDate = today()): void {
     this.currentDate.value = now;
     this.selectedDay.value = now.day;
     void this.displayPrayerTimes();
+  }
+
+  /**
+   * Looks at the clock again (at midnight, back in the foreground). On a new day today moves on, and a
+   * selection that was on the old today follows it, month, times and occasions alike: yesterday's
+   * prayer times must not pass for today's. A day the user chose stays chosen.
+   */
+  checkToday(): void {
+    const now = today();
+    const held = this.today.value;
+    if (held.isSameDay(now)) return;
+    const shown = this.currentDate.value;
+    const onToday =
+      shown.year === held.year && shown.month === held.month && this.selectedDay.value === held.day;
+    this.today.value = now;
+    if (onToday) this.goToToday(now);
   }
 
   /** A tap on a day of the month on show. */
@@ -202,9 +211,9 @@ export class CalendarController extends Controller {
       const date = ShamsiDate.of(shown.year, shown.month, this.selectedDay.value).toMiladi();
       const city = this.citySelection.selectedCity.value;
       if (city === null) throw new Error('No city chosen');
-      const lat = parseCoordinate(city.lat, 'lat');
-      const lng = parseCoordinate(city.long, 'long');
-      this.prayerTimes.value = computePrayerTimes(lat, lng, date);
+      const at = cityCoordinates(city);
+      if (at === null) throw new TypeError(`No coordinates in "${city.lat}", "${city.long}"`);
+      this.prayerTimes.value = computePrayerTimes(at.lat, at.long, date);
     } catch (e) {
       debugLog(`خطا در محاسبه زمان نمازها: ${errorText(e)}`);
       this.prayerTimes.value = null;

@@ -97,10 +97,29 @@ describe('decodeCityList', () => {
     ['an unterminated string', '[{"shahr":"a', SyntaxError],
     ['a raw line break in a string', '[{"shahr":"a\nb"}]', SyntaxError],
     ['an object at the top', '{"shahr":"a"}', TypeError],
-    ['an element that is not an object', '[{"shahr":"a"}, "b"]', TypeError],
-    ['a member that is a list', '[{"shahr":["a"]}]', TypeError],
   ])('throws on %s', (_what, text, type) => {
     expect(() => decodeCityList(text)).toThrow(type);
+  });
+
+  it('skips each element it cannot read, with one log line naming its index, and keeps the rest', () => {
+    const text = `[
+      {"shahr": "الف", "lat": "1", "long": "2"},
+      "ب",
+      {"shahr": ["پ"], "lat": "3", "long": "4"},
+      null,
+      {"shahr": "ت", "lat": {"deg": 5}, "long": "6"},
+      [],
+      {"shahr": "ث", "lat": "7", "long": "8"}
+    ]`;
+    expect(decodeCityList(text)).toEqual([
+      { shahr: 'الف', lat: '1', long: '2' },
+      { shahr: 'ث', lat: '7', long: '8' },
+    ]);
+    const lines = debugLogLines();
+    expect(lines).toHaveLength(5);
+    [1, 2, 3, 4, 5].forEach((index, i) => {
+      expect(lines[i]).toMatch(new RegExp(`^⚠️ شهر شماره ${index} `));
+    });
   });
 });
 
@@ -124,7 +143,10 @@ describe('stored city text', () => {
 describe('CitySelectionController loading', () => {
   it('loads every city into both lists and restores nothing when no city is stored', async () => {
     const c = new CitySelectionController();
-    await c.initCityData();
+    const reading = c.initCityData();
+    expect(c.cityDataRead.value).toBe(false);
+    await reading;
+    expect(c.cityDataRead.value).toBe(true);
     expect(c.cities.value.map((x) => x.shahr)).toEqual(JSON.parse(cityFile).map((x: CityEntry) => x.shahr));
     expect(c.filteredCities.value).toEqual(c.cities.value);
     expect(c.selectedCity.value).toBeNull();
@@ -158,14 +180,28 @@ describe('CitySelectionController loading', () => {
     },
   );
 
-  it('fails on a broken city list before reading the stored city, keeping the lists as they were', async () => {
-    fakes.assets.set('assets/cities.json', '[{"shahr":"a"}, 3]');
+  it('loads the rest of a list with one damaged entry, then restores the stored city', async () => {
+    fakes.assets.set('assets/cities.json', `[3, ${cityFile.slice(1)}`);
     fakes.preferences.values.set('selected_city', tehranStored);
     const c = new CitySelectionController();
-    await expect(c.initCityData()).rejects.toThrow(TypeError);
+    await c.initCityData();
+    expect(c.cities.length).toBe(6);
+    expect(c.filteredCities.length).toBe(6);
+    expect(c.selectedCity.value).toEqual(tehran);
+    expect(debugLogLines()).toHaveLength(1);
+    expect(c.cityDataRead.value).toBe(true);
+  });
+
+  it('fails on a list that is not JSON before reading the stored city, keeping the lists as they were', async () => {
+    fakes.assets.set('assets/cities.json', '[{"shahr":"a"}, 3');
+    fakes.preferences.values.set('selected_city', tehranStored);
+    const c = new CitySelectionController();
+    await expect(c.initCityData()).rejects.toThrow(SyntaxError);
     expect(c.cities.value).toEqual([]);
     expect(c.filteredCities.value).toEqual([]);
     expect(c.selectedCity.value).toBeNull();
+    // The read is over all the same: no city is being loaded any more.
+    expect(c.cityDataRead.value).toBe(true);
   });
 
   it('fails when the city list file is missing', async () => {

@@ -177,18 +177,28 @@ function memberText(element: Map<string, JsonValue>, key: string, index: number)
   throw new TypeError(`City ${index}: "${key}" is neither text nor a number`);
 }
 
-/** Decodes the city list file; throws on a text that is not a JSON array of objects. */
+/**
+ * Decodes the city list file; throws on a text that is not a JSON array. An element that is not an
+ * object, or whose name or coordinates cannot be read as text, is skipped with one log line naming its
+ * index, so that one damaged entry does not take every other city with it.
+ */
 export function decodeCityList(text: string): CityEntry[] {
   const document = new JsonReader(text).read();
   if (!Array.isArray(document)) throw new TypeError('The city list is not a JSON array');
-  return document.map((element, index) => {
-    if (!(element instanceof Map)) throw new TypeError(`City ${index} is not a JSON object`);
-    return {
-      shahr: memberText(element, 'shahr', index),
-      lat: memberText(element, 'lat', index),
-      long: memberText(element, 'long', index),
-    };
+  const cities: CityEntry[] = [];
+  document.forEach((element, index) => {
+    try {
+      if (!(element instanceof Map)) throw new TypeError(`City ${index} is not a JSON object`);
+      cities.push({
+        shahr: memberText(element, 'shahr', index),
+        lat: memberText(element, 'lat', index),
+        long: memberText(element, 'long', index),
+      });
+    } catch (e) {
+      debugLog(`⚠️ شهر شماره ${index} فهرست شهرها نامعتبر است و کنار گذاشته شد: ${errorText(e)}`);
+    }
   });
+  return cities;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -248,6 +258,11 @@ export class CitySelectionController extends Controller {
   readonly selectedCity = new Observable<CityEntry | null>(null);
   /** The search text last applied, exactly as typed. */
   readonly searchQuery = new Observable<string>('');
+  /**
+   * True once the start-up read of the list and the stored choice is over, however it went: from then
+   * on a selectedCity of none means that no city has been chosen, not that one is still being read.
+   */
+  readonly cityDataRead = new Observable<boolean>(false);
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -256,8 +271,12 @@ export class CitySelectionController extends Controller {
 
   /** The list and then the stored choice; the splash waits for this before it routes on. */
   async initCityData(): Promise<void> {
-    await this._loadCities();
-    await this._loadSavedCity();
+    try {
+      await this._loadCities();
+      await this._loadSavedCity();
+    } finally {
+      this.cityDataRead.value = true;
+    }
   }
 
   async _loadCities(): Promise<void> {

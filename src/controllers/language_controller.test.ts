@@ -6,6 +6,7 @@ import {
   installTranslations,
   onLocaleChange,
   resetTranslations,
+  setLocale,
   translate,
 } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
@@ -58,12 +59,21 @@ describe('start', () => {
     expect(fakes.preferences.writes).toEqual([]);
   });
 
-  it('applies an unknown stored code unchanged, so texts fall back to their keys', async () => {
-    start({ language: 'de' });
-    const c = new LanguageController();
-    await c.loadLanguage();
-    expect([c.languageCode.value, translate('success')]).toEqual(['de', 'success']);
-  });
+  it.each(['de', 'FA', 'fa_IR', ' en'])(
+    'treats an unknown stored code %p as "en": one log line, no rebuild, nothing written',
+    async (code) => {
+      start({ language: code });
+      setLocale('en');
+      const c = ServiceRegistry.put(new LanguageController());
+      await settle();
+      expect([c.languageCode.value, currentLocale(), translate('success')]).toEqual(['en', 'en', 'Success!']);
+      expect(rebuilds).toEqual([]);
+      expect(fakes.preferences.writes).toEqual([]);
+      expect(debugLogLines()).toEqual([
+        `⚠️ زبان ذخیره‌شده ناشناخته است، انگلیسی به کار می‌رود: ${JSON.stringify(code)}`,
+      ]);
+    },
+  );
 
   it('keeps "en" and logs one line when the stored language cannot be read', async () => {
     jest.spyOn(fakes.preferences, 'getString').mockRejectedValue(new Error('storage unavailable'));

@@ -6,6 +6,8 @@ import { updateLocale } from '../core/translation';
 import { platform } from '../platform';
 
 export const languageKey = 'language';
+/** The languages the catalogue speaks; the only codes ever applied. */
+export const supportedLanguages: readonly string[] = ['en', 'fa'];
 
 export class LanguageController extends Controller {
   /** The current language code; "en" until a stored or chosen one applies. */
@@ -20,12 +22,19 @@ export class LanguageController extends Controller {
     });
   }
 
-  /** Applies the stored language, if any; nothing stored leaves "en" and writes nothing. */
+  /**
+   * Applies the stored language, if any; nothing stored leaves "en" and writes nothing. So does a code
+   * the catalogue does not speak, which would otherwise show every text as its raw key.
+   */
   async loadLanguage(): Promise<void> {
     const changesBefore = this.changes;
     const stored = await platform().preferences.getString(languageKey);
     // A choice made while the read was under way is newer than what the read found.
     if (stored === null || stored === '' || this.changes !== changesBefore) return;
+    if (!supportedLanguages.includes(stored)) {
+      debugLog(`⚠️ زبان ذخیره‌شده ناشناخته است، انگلیسی به کار می‌رود: ${JSON.stringify(stored)}`);
+      return;
+    }
     this.languageCode.value = stored;
     updateLocale(stored);
   }

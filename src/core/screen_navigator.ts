@@ -37,6 +37,23 @@ export interface NavigatorDriver {
   /** Closes the visible snack-bar; false when none is shown. */
   closeSnackbar(): boolean;
   stackDepth(): number;
+  /** The screen on top of the stack, or the one being pushed onto it; none before the first. */
+  topPage(): PageBuilder | undefined;
+}
+
+function isElement(v: unknown): v is ReactElement<Record<string, unknown>> {
+  return typeof v === 'object' && v !== null && 'type' in v && 'props' in v;
+}
+
+/** Whether two page builders describe the same screen: one component with equal props. */
+export function samePage(a: PageBuilder, b: PageBuilder): boolean {
+  if (a === b) return true;
+  const x: unknown = a();
+  const y: unknown = b();
+  if (!isElement(x) || !isElement(y)) return Object.is(x, y);
+  if (x.type !== y.type || x.key !== y.key) return false;
+  const keys = Object.keys(x.props);
+  return keys.length === Object.keys(y.props).length && keys.every((k) => Object.is(x.props[k], y.props[k]));
 }
 
 class ScreenNavigatorFacade {
@@ -51,8 +68,15 @@ class ScreenNavigatorFacade {
     return this.driver;
   }
 
+  /**
+   * Pushes a screen, unless the same screen is on top or on its way there: a second tap before the
+   * first push has covered the button would otherwise stack a copy that Back then reveals.
+   */
   push(page: PageBuilder, options?: PushOptions): void {
-    this.d.push(page, options);
+    const d = this.d;
+    const top = d.topPage();
+    if (top !== undefined && samePage(top, page)) return;
+    d.push(page, options);
   }
 
   replace(page: PageBuilder): void {
@@ -69,6 +93,14 @@ class ScreenNavigatorFacade {
     if (d.closeSnackbar()) return;
     if (d.closeDialog()) return;
     d.popScreen();
+  }
+
+  /**
+   * Closes the top screen, even while a snack-bar shows, which stays over the screen beneath: a screen's
+   * own close button must not spend its tap on the message.
+   */
+  closeScreen(): void {
+    this.d.popScreen();
   }
 
   openDialog(content: PageBuilder, options?: DialogOptions): Promise<void> {

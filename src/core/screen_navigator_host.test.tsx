@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNavigator } from './screen_navigator';
 import {
@@ -10,6 +10,7 @@ import {
   useBackHandler,
   useDialog,
   useScreenBack,
+  useSnackbarClearance,
 } from './screen_navigator_host';
 import { resetTranslations, setLocale, translate, installTranslations, updateLocale } from './translation';
 import { LocaleProvider } from './use_locale';
@@ -99,13 +100,88 @@ test('push, replace, replaceAll and pop keep the stack as expected', async () =>
   expect(screen.getByText('only')).toBeOnTheScreen();
 });
 
+test('a push of the screen on top, or on its way there, is ignored; another screen is not', async () => {
+  function Tool({ name }: { name: string }) {
+    return <Page name={name} />;
+  }
+  await mount();
+  // Two taps in one frame, then a third while the slide is still under way.
+  await act(async () => {
+    ScreenNavigator.push(() => <Tool name="tool" />, { duration: 400 });
+    ScreenNavigator.push(() => <Tool name="tool" />, { duration: 400 });
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  await act(async () => ScreenNavigator.push(() => <Tool name="tool" />, { duration: 400 }));
+  await settle();
+  expect(ScreenNavigator.stackDepth()).toBe(2);
+  expect(screen.getAllByTestId('page-tool', { includeHiddenElements: true })).toHaveLength(1);
+
+  // The same component with other props is another screen.
+  await run(() => ScreenNavigator.push(() => <Tool name="other" />));
+  expect(ScreenNavigator.stackDepth()).toBe(3);
+  await run(() => ScreenNavigator.pop());
+  await run(() => ScreenNavigator.pop());
+  expect(ScreenNavigator.stackDepth()).toBe(1);
+  // Once it is gone, the screen can be opened again.
+  await run(() => ScreenNavigator.push(() => <Tool name="tool" />));
+  expect(ScreenNavigator.stackDepth()).toBe(2);
+});
+
+test('while a pushed screen comes in, a shield over the whole stack takes the taps', async () => {
+  await mount();
+  expect(screen.queryByTestId('touch-shield')).toBeNull();
+  await act(async () => ScreenNavigator.push(page('next'), { duration: 400 }));
+  expect(StyleSheet.flatten(screen.getByTestId('touch-shield').props.style)).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+  });
+  await settle();
+  expect(screen.queryByTestId('touch-shield')).toBeNull();
+  // A pop brings no shield: the screen beneath is one the user has seen.
+  await act(async () => ScreenNavigator.pop());
+  expect(screen.queryByTestId('touch-shield')).toBeNull();
+});
+
+test('a push before the stack is ready counts as on its way to the top', async () => {
+  function Twice() {
+    useEffect(() => {
+      ScreenNavigator.push(page('next'));
+      ScreenNavigator.push(page('next'));
+    }, []);
+    return <Text>home</Text>;
+  }
+  await mount(() => <Twice />);
+  expect(ScreenNavigator.stackDepth()).toBe(2);
+});
+
 test('pop on the last screen does nothing, and popScreen says so', async () => {
   await mount();
   await run(() => ScreenNavigator.pop());
   expect(screen.getByTestId('page-home')).toBeOnTheScreen();
   expect(ScreenNavigator.stackDepth()).toBe(1);
-  await run(() => pressBack());
+  // Nothing takes Back on the last screen: the system's own back leaves the app.
+  let taken: boolean | undefined;
+  await run(() => {
+    taken = pressBack();
+  });
+  expect(taken).toBe(false);
   expect(screen.getByTestId('page-home')).toBeOnTheScreen();
+});
+
+test('Back is taken while a snack-bar, a dialog or a second screen is there to close', async () => {
+  await mount();
+  const taken: boolean[] = [];
+  const back = () => run(() => void taken.push(pressBack()));
+  await run(() => ScreenNavigator.push(page('top')));
+  await run(() => void ScreenNavigator.openDialog(() => <Text>dialog</Text>));
+  await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'm' }));
+  for (let i = 0; i < 4; i++) await back();
+  expect(taken).toEqual([true, true, true, false]);
 });
 
 test('pop closes a visible snack-bar first, then a dialog, then the screen', async () => {
@@ -149,6 +225,30 @@ test('the snack-bar shows title and message and goes by itself after its duratio
   expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
   await advance(400);
   expect(screen.queryByTestId('snackbar')).toBeNull();
+});
+
+test('a snack-bar stands clear of the bottom bar of the screen it is shown on', async () => {
+  function WithButton() {
+    const onLayout = useSnackbarClearance();
+    return <View testID="bottom-bar" onLayout={onLayout} />;
+  }
+  const snackBottom = () =>
+    StyleSheet.flatten(screen.getByTestId('snackbar-place').props.style).paddingBottom;
+  await mount();
+  await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'plain screen' }));
+  const plain = snackBottom();
+  await run(() => ScreenNavigator.push(() => <WithButton />));
+  await run(() =>
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { height: 90 } } }),
+  );
+  await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'over the button' }));
+  expect(snackBottom()).toBe(98);
+  // Gone with its screen: the next message sits low again.
+  await run(() => ScreenNavigator.pop());
+  await run(() => ScreenNavigator.pop());
+  await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'plain again' }));
+  expect(snackBottom()).toBe(plain);
+  expect(plain).toBeLessThan(98);
 });
 
 test.each([

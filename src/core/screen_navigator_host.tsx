@@ -21,6 +21,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -33,6 +34,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,6 +73,8 @@ interface SnackbarEntry {
   title: string;
   message: string;
   visible: boolean;
+  /** Height of the bottom bar of the screen it was shown on, which it stands clear of; 0 for none. */
+  clearance: number;
 }
 
 /** A screen's own answer to the back action: true when it has dealt with it. */
@@ -80,8 +84,15 @@ interface HostApi {
   readonly pages: Map<string, PageEntry>;
   isRouteInStack(pageId: string): boolean;
   addBackHandler(routeKey: string, handler: BackHandlerFn): () => void;
-  /** The back action of one screen: its own handlers first, then a pop unless it is the bottom screen. */
-  backFrom(routeKey: string): void;
+  /** The height of a screen's bottom bar, kept free of snack-bars; 0 when it has none. */
+  setBottomBar(routeKey: string, height: number): void;
+  /** A pushed screen is in place: the stack takes touches again. */
+  endOpening(): void;
+  /**
+   * The back action of one screen: its own handlers first, then a pop unless it is the bottom screen.
+   * False when neither took it.
+   */
+  backFrom(routeKey: string): boolean;
 }
 
 const HostContext = createContext<HostApi | null>(null);
@@ -104,7 +115,8 @@ let pressHardwareBack: (() => boolean) | undefined;
 
 /**
  * What Android's back button does: closes the snack-bar, else the top dialog (unless it may only be
- * closed by the app), else asks the top screen, else pops it; on the last screen it does nothing.
+ * closed by the app), else asks the top screen, else pops it. False when nothing took it (the last
+ * screen, with no answer of its own): the system's own back then leaves the app.
  */
 export function pressBack(): boolean {
   return pressHardwareBack ? pressHardwareBack() : false;
@@ -122,6 +134,31 @@ export function useBackHandler(handler: BackHandlerFn): void {
     if (!host || !routeKey) return;
     return host.addBackHandler(routeKey, handler);
   }, [host, routeKey, handler]);
+}
+
+/**
+ * For a screen with a button along its bottom edge: the returned layout handler, put on the bar that
+ * holds the button, keeps snack-bars shown over this screen above it, so that none lies over the
+ * button and takes the tap meant for it.
+ */
+export function useSnackbarClearance(): (event: LayoutChangeEvent) => void {
+  const host = useContext(HostContext);
+  const routeKey = useContext(RouteContext)?.routeKey;
+  const reported = useRef(false);
+  useEffect(() => {
+    if (!host || !routeKey) return;
+    return () => {
+      if (reported.current) host.setBottomBar(routeKey, 0);
+    };
+  }, [host, routeKey]);
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      if (!host || !routeKey) return;
+      reported.current = true;
+      host.setBottomBar(routeKey, event.nativeEvent.layout.height);
+    },
+    [host, routeKey],
+  );
 }
 
 /** Whether the calling screen has a screen below it, and the back action for it (the title bar's arrow). */
@@ -161,7 +198,10 @@ export function pushTransition(push: PushOptions | undefined): StackNavigationOp
   };
 }
 
-function PageRoute({ route }: StackScreenProps<ParamList, 'page'>) {
+/** Longest a push may take to report the end of its transition before the stack takes touches again. */
+const openingTouchGuardMs = 1000;
+
+function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'page'>) {
   const host = useContext(HostContext);
   const { pageId } = route.params;
   // Reading the locale makes a locale update run the page builder again, keeping the page's state.
@@ -171,6 +211,14 @@ function PageRoute({ route }: StackScreenProps<ParamList, 'page'>) {
   const [index, setIndex] = useState(Math.max(0, position));
   if (position >= 0 && position !== index) setIndex(position);
   const scope = useMemo(() => ({ routeKey: route.key, index }), [route.key, index]);
+
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (e) => {
+        if (!e.data.closing) host?.endOpening();
+      }),
+    [navigation, host],
+  );
 
   useEffect(
     () => () => {
@@ -251,11 +299,13 @@ function Snackbar({ entry, direction, textStyles, onHidden, onPress }: SnackbarP
     const timer = setTimeout(onHidden, snackbarExitMs);
     return () => clearTimeout(timer);
   }, [entry.visible, shift, onHidden]);
-  const translateY = shift.interpolate({ inputRange: [0, 1], outputRange: [120 + insets.bottom, 0] });
+  const bottom = entry.clearance > 0 ? entry.clearance + 8 : insets.bottom + 12;
+  const translateY = shift.interpolate({ inputRange: [0, 1], outputRange: [108 + bottom, 0] });
   return (
     <Animated.View
+      testID="snackbar-place"
       pointerEvents="box-none"
-      style={[styles.snackPlace, { paddingBottom: insets.bottom + 12, transform: [{ translateY }] }]}
+      style={[styles.snackPlace, { paddingBottom: bottom, transform: [{ translateY }] }]}
     >
       <Pressable testID="snackbar" accessibilityRole="alert" style={styles.snackbar} onPress={onPress}>
         {entry.title !== '' && (
@@ -292,6 +342,12 @@ type NavigationRef = ReturnType<typeof createNavigationContainerRef<ParamList>>;
 interface LayerState {
   dialogs: readonly DialogEntry[];
   snackbar: SnackbarEntry | null;
+  /**
+   * A pushed screen is sliding in. The stack takes no touches meanwhile: the second tap of a double tap
+   * would land on the new screen before the user has seen it, or on the screen beneath, which slides
+   * aside under the finger (a neighbouring tile).
+   */
+  opening: boolean;
 }
 
 /** The navigator's state outside React: the page builders, back handlers, dialogs and snack-bar. */
@@ -299,9 +355,12 @@ class NavigatorModel implements NavigatorDriver, HostApi {
   readonly pages = new Map<string, PageEntry>();
   readonly homeId: string;
   private readonly backHandlers = new Map<string, BackHandlerFn[]>();
+  private readonly bottomBars = new Map<string, number>();
   private readonly pending: (() => void)[] = [];
+  private queuedTop: string | undefined;
   private readonly listeners = new Set<() => void>();
-  private layers: LayerState = { dialogs: [], snackbar: null };
+  private layers: LayerState = { dialogs: [], snackbar: null, opening: false };
+  private openingTimer: ReturnType<typeof setTimeout> | undefined;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 0;
 
@@ -342,29 +401,46 @@ class NavigatorModel implements NavigatorDriver, HostApi {
     return state?.routes ?? [];
   }
 
-  // Calls made before the container is ready (a home page navigating at once) wait for it.
-  private whenReady(action: () => void): void {
-    if (this.nav.isReady()) action();
-    else this.pending.push(action);
+  // Calls made before the container is ready (a home page navigating at once) wait for it; the page
+  // each one brings is on its way to the top meanwhile.
+  private whenReady(pageId: string, action: () => void): void {
+    if (this.nav.isReady()) {
+      action();
+      return;
+    }
+    this.queuedTop = pageId;
+    this.pending.push(action);
   }
 
   readonly onReady = (): void => {
+    this.queuedTop = undefined;
     this.pending.splice(0).forEach((action) => action());
   };
 
   push(page: PageBuilder, options?: PushOptions): void {
     const pageId = this.addPage(page, options);
-    this.whenReady(() => this.nav.dispatch(StackActions.push('page', { pageId })));
+    this.whenReady(pageId, () => {
+      this.nav.dispatch(StackActions.push('page', { pageId }));
+      clearTimeout(this.openingTimer);
+      // Never for long, whatever the transition reports.
+      this.openingTimer = setTimeout(this.endOpening, openingTouchGuardMs);
+      if (!this.layers.opening) this.setLayers({ opening: true });
+    });
   }
+
+  readonly endOpening = (): void => {
+    clearTimeout(this.openingTimer);
+    if (this.layers.opening) this.setLayers({ opening: false });
+  };
 
   replace(page: PageBuilder): void {
     const pageId = this.addPage(page);
-    this.whenReady(() => this.nav.dispatch(StackActions.replace('page', { pageId })));
+    this.whenReady(pageId, () => this.nav.dispatch(StackActions.replace('page', { pageId })));
   }
 
   replaceAll(page: PageBuilder): void {
     const pageId = this.addPage(page);
-    this.whenReady(() =>
+    this.whenReady(pageId, () =>
       this.nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] })),
     );
   }
@@ -377,6 +453,13 @@ class NavigatorModel implements NavigatorDriver, HostApi {
 
   stackDepth(): number {
     return Math.max(1, this.routes().length);
+  }
+
+  topPage(): PageBuilder | undefined {
+    // A push waiting for the container is on its way to the top.
+    const routes = this.routes();
+    const pageId = this.queuedTop ?? routes[routes.length - 1]?.params?.pageId ?? this.homeId;
+    return this.pages.get(pageId)?.builder;
   }
 
   isRouteInStack(pageId: string): boolean {
@@ -412,8 +495,10 @@ class NavigatorModel implements NavigatorDriver, HostApi {
 
   showSnackbar({ title, message, duration = defaultSnackbarDuration }: SnackbarOptions): void {
     clearTimeout(this.snackTimer);
+    const routes = this.routes();
+    const clearance = this.bottomBars.get(routes[routes.length - 1]?.key ?? '') ?? 0;
     // A new message takes the place of the one on show rather than queueing behind it.
-    this.setLayers({ snackbar: { id: ++this.nextId, title, message, visible: true } });
+    this.setLayers({ snackbar: { id: ++this.nextId, title, message, visible: true, clearance } });
     this.snackTimer = setTimeout(this.closeSnackbar, duration);
   }
 
@@ -429,6 +514,11 @@ class NavigatorModel implements NavigatorDriver, HostApi {
     if (this.layers.snackbar && !this.layers.snackbar.visible) this.setLayers({ snackbar: null });
   };
 
+  setBottomBar(routeKey: string, height: number): void {
+    if (height > 0) this.bottomBars.set(routeKey, height);
+    else this.bottomBars.delete(routeKey);
+  }
+
   // --- back
 
   addBackHandler(routeKey: string, handler: BackHandlerFn): () => void {
@@ -440,11 +530,11 @@ class NavigatorModel implements NavigatorDriver, HostApi {
     };
   }
 
-  readonly backFrom = (routeKey: string): void => {
+  readonly backFrom = (routeKey: string): boolean => {
     const handlers = this.backHandlers.get(routeKey) ?? [];
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
     const routes = this.routes();
-    if (routes[routes.length - 1]?.key === routeKey) this.popScreen();
+    return routes[routes.length - 1]?.key === routeKey && this.popScreen();
   };
 
   readonly handleBack = (): boolean => {
@@ -457,13 +547,14 @@ class NavigatorModel implements NavigatorDriver, HostApi {
     }
     const routes = this.routes();
     const top = routes[routes.length - 1];
-    if (top) this.backFrom(top.key);
-    // The bottom screen stays unless its own handler leaves the app.
-    return true;
+    // Untaken on the bottom screen (the splash, the first onboarding page), Back leaves the app as
+    // anywhere on Android.
+    return top !== undefined && this.backFrom(top.key);
   };
 
   dispose(): void {
     clearTimeout(this.snackTimer);
+    clearTimeout(this.openingTimer);
   }
 }
 
@@ -476,7 +567,11 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const [nav] = useState(() => createNavigationContainerRef<ParamList>());
   const [model] = useState(() => new NavigatorModel(nav, home));
-  const { dialogs, snackbar } = useSyncExternalStore(model.subscribe, model.getLayers, model.getLayers);
+  const { dialogs, snackbar, opening } = useSyncExternalStore(
+    model.subscribe,
+    model.getLayers,
+    model.getLayers,
+  );
 
   // Bound before any page's passive effects run, so a page may navigate from its first effect.
   useLayoutEffect(() => {
@@ -514,7 +609,10 @@ export function NavigatorHost({
   return (
     <HostContext.Provider value={model}>
       <View style={styles.fill}>
-        <View style={styles.fill} importantForAccessibility={dialogs.length ? 'no-hide-descendants' : 'auto'}>
+        <View
+          style={styles.stack}
+          importantForAccessibility={dialogs.length ? 'no-hide-descendants' : 'auto'}
+        >
           <NavigationContainer
             ref={nav}
             theme={theme}
@@ -527,6 +625,8 @@ export function NavigatorHost({
             </Stack.Navigator>
           </NavigationContainer>
         </View>
+        {/* Over every screen while a push slides in, taking the touches that would land on them. */}
+        {opening && <View testID="touch-shield" style={StyleSheet.absoluteFill} />}
         <DialogLayer dialogs={dialogs} />
         {snackbar && (
           <Snackbar
@@ -545,6 +645,11 @@ export function NavigatorHost({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Its own stacking context, so that the cards' z-indices stay inside it, under the layers after it.
+  // A card sliding in from off screen is clipped: in a right-to-left browser page it would otherwise
+  // widen the document, which the browser then scrolls along with the card (no slide, and the layers
+  // above drawn a screen away). Clipped, not hidden, so that nothing can scroll the stack itself.
+  stack: { flex: 1, zIndex: 0, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialogContent: { alignSelf: 'stretch', maxWidth: 560, width: '100%', marginHorizontal: 'auto' },

@@ -2,6 +2,7 @@ import { d2g, d2j, g2d, j2d, toGregorian, toJalaali } from 'jalaali-js';
 
 import {
   convertDate,
+  isolateDatePart,
   julianDayByArithmetic,
   parseInteger,
   resultLines,
@@ -237,4 +238,17 @@ test('day arithmetic matches the calendar for days inside the month and runs on 
   const target = g2d(2024, 3, 20);
   const from = julianDayByArithmetic(-1_000_000, 1, 1);
   expect(julianDayByArithmetic(-1_000_000, 1, 1 + (target - from))).toBe(target);
+});
+
+describe('isolateDatePart', () => {
+  test.each([
+    ['تاریخ میلادی: 20 march 2025', 'تاریخ میلادی: \u206620 march 2025\u2069'],
+    ['تاریخ شمسی: 1 farvardin -61', 'تاریخ شمسی: \u20661 farvardin -61\u2069'],
+  ])('holds the date of %p left to right', (line, drawn) => {
+    expect(isolateDatePart(line)).toBe(drawn);
+  });
+
+  test('a text without a prefix is left as it is', () => {
+    expect(isolateDatePart('20 march 2025')).toBe('20 march 2025');
+  });
 });

@@ -103,3 +103,18 @@ export function resultLines(convertedDate: Date): [string, string] {
     `${MILADI_PREFIX}${miladi.day} ${_getEnglishMonthName(miladi.month)} ${miladi.year}`,
   ];
 }
+
+/** Left-to-right isolate and pop directional isolate (U+2066, U+2069). */
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/**
+ * A result line as drawn: the date after the prefix's ": " is held left to right as one unit. Without
+ * it the Persian prefix claims the day number, and "تاریخ میلادی: 20 march 2025" reads
+ * "march 2025 20 :تاریخ میلادی" in either interface language.
+ */
+export function isolateDatePart(line: string): string {
+  const cut = line.indexOf(': ') + 2;
+  if (cut < 2) return line;
+  return `${line.slice(0, cut)}${LRI}${line.slice(cut)}${PDI}`;
+}

@@ -4,7 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ShamsiDate } from '../calendar/shamsi_date';
-import { MyTranslations } from '../config/my_translations';
+import { en, fa, MyTranslations } from '../config/my_translations';
+import { AdController } from '../controllers/ad_controller';
 import { CalendarController } from '../controllers/calendar_controller';
 import type { CityEntry } from '../controllers/city_selection_controller';
 import { computePrayerTimes, formatPrayerTime } from '../controllers/prayer_times';
@@ -415,27 +416,50 @@ describe('a new day while the screen is open', () => {
     jest.spyOn(fakes.clock, 'now').mockImplementation(() => new Date());
   }
 
-  test('at midnight the title and the today mark move on; the month and the selection stay', async () => {
+  test('at midnight with today selected, the selection, the times and the occasions follow it', async () => {
     await setUp();
     clockFollowsTimers('2025-09-27T23:59:00+03:30');
     await open();
-    await press('day-12');
-    expect(screen.getByTestId('today-title').props.children).toBe('Sat 5 Mehr 1404');
+    expect(controller.selectedDay.value).toBe(5);
     await advance(59_000);
     expect(screen.getByTestId('today-title').props.children).toBe('Sat 5 Mehr 1404');
+    expect(screen.getByTestId('events-title').props.children).toBe('Events 5 Mehr 1404');
     await advance(1_000);
     expect(screen.getByTestId('today-title').props.children).toBe('Sun 6 Mehr 1404');
     expect(screen.getByTestId('today-gregorian').props.children).toBe('28  September  2025');
     expect(cellLook(6).background).toEqual(grey);
     expect(cellLook(5).background).toBe(none);
+    expect(controller.selectedDay.value).toBe(6);
+    expect(screen.getByTestId('events-title').props.children).toBe('Events 6 Mehr 1404');
+    const sixth = computePrayerTimes(35.6892, 51.389, ShamsiDate.of(1404, 7, 6).toMiladi());
+    expect(screen.getByTestId('prayer-time-fajr')).toHaveTextContent(formatPrayerTime(sixth.fajr));
+
+    // And the next nights again, into the next month: the timer is armed anew each day.
+    await advance(24 * 3600_000);
+    expect(screen.getByTestId('today-title').props.children).toBe('Mon 7 Mehr 1404');
+    expect(controller.selectedDay.value).toBe(7);
+    await advance(24 * 24 * 3600_000);
+    expect(screen.getByTestId('today-title').props.children).toBe('Thu 1 Aban 1404');
+    expect(label()).toHaveTextContent('Aban 1404');
+    expect(screen.getByTestId('events-title').props.children).toBe('Events 1 Aban 1404');
+    expect(screen.queryByTestId('back-to-today')).toBeNull();
+    expect(cellLook(1).background).toEqual(grey);
+  });
+
+  test('at midnight a day the user chose stays chosen, with its times; only today moves on', async () => {
+    await setUp();
+    clockFollowsTimers('2025-09-27T23:59:00+03:30');
+    await open();
+    await press('day-12');
+    const twelfth = screen.getByTestId('prayer-time-fajr').props.children;
+    await advance(60_000);
+    expect(screen.getByTestId('today-title').props.children).toBe('Sun 6 Mehr 1404');
+    expect(cellLook(6).background).toEqual(grey);
     expect(cellLook(12).background).toEqual(yellow);
     expect(label()).toHaveTextContent('Mehr 1404');
     expect(controller.selectedDay.value).toBe(12);
-
-    // And the next night again: the timer is armed anew each day.
-    await advance(24 * 3600_000);
-    expect(screen.getByTestId('today-title').props.children).toBe('Mon 7 Mehr 1404');
-    expect(cellLook(7).background).toEqual(grey);
+    expect(screen.getByTestId('events-title').props.children).toBe('Events 12 Mehr 1404');
+    expect(screen.getByTestId('prayer-time-fajr').props.children).toBe(twelfth);
   });
 
   test('a timer that wakes before midnight keeps today and is armed again', async () => {
@@ -449,7 +473,7 @@ describe('a new day while the screen is open', () => {
     expect(screen.getByTestId('today-title').props.children).toBe('Sun 6 Mehr 1404');
   });
 
-  test('back in the foreground on a later day, today follows', async () => {
+  test('back in the foreground on a later day, today follows; another month on show stays', async () => {
     const emit = captureAppState();
     await setUp();
     await open();
@@ -464,15 +488,63 @@ describe('a new day while the screen is open', () => {
     expect(screen.queryByTestId('back-to-today')).toBeNull();
     expect(cellLook(1).background).toEqual(grey);
   });
+
+  test('back in the foreground a week later with today selected, the new today is selected', async () => {
+    const emit = captureAppState();
+    await setUp();
+    await open();
+    fakes.clock.set('2025-10-04T08:00:00+03:30'); // 12 Mehr 1404
+    await act(async () => emit('active'));
+    await advance(0);
+    expect(screen.getByTestId('today-title').props.children).toBe('Sat 12 Mehr 1404');
+    expect(controller.selectedDay.value).toBe(12);
+    expect(screen.getByTestId('events-title').props.children).toBe('Events 12 Mehr 1404');
+    const expected = computePrayerTimes(35.6892, 51.389, ShamsiDate.of(1404, 7, 12).toMiladi());
+    expect(screen.getByTestId('prayer-time-dhuhr')).toHaveTextContent(formatPrayerTime(expected.dhuhr));
+  });
 });
 
 describe('prayer card', () => {
-  test.each(['en', 'fa'])('with no city, in %s, both waiting texts', async (locale) => {
+  test.each(['en', 'fa'])('while the stored city is read, in %s, both waiting texts', async (locale) => {
     await setUp({ locale, city: null });
+    await act(async () => {
+      controller.citySelection.cityDataRead.value = false;
+    });
     await open();
     expect(screen.getByTestId('prayer-header').props.children).toBe(cityLoadingText);
     expect(screen.getByTestId('prayer-times-loading').props.children).toBe(timesLoadingText);
     expect(screen.queryByTestId('prayer-time-fajr')).toBeNull();
+  });
+
+  test.each([
+    ['en', en.prayer_times, en.select_city_description],
+    ['fa', fa.prayer_times, fa.select_city_description],
+  ])('with no city once read, in %s, the card asks for one and opens the city screen', async (l, h, t) => {
+    await setUp({ locale: l, city: null });
+    await open();
+    expect(screen.getByTestId('prayer-header').props.children).toBe(h);
+    expect(screen.getByTestId('prayer-select-city')).toHaveTextContent(t);
+    expect(screen.queryByTestId('prayer-times-loading')).toBeNull();
+    await press('prayer-select-city');
+    expect(driver.pushes).toHaveLength(1);
+    expect(driver.pushes[0].options).toBeUndefined();
+    expect(driver.pushes[0].page()).toEqual(<CitySelectionView showConfirmButton />);
+  });
+
+  test.each([
+    ['"null" (a member missing from the list)', { shahr: 'بی‌نشان', lat: 'null', long: '51.3' }],
+    ['in hexadecimal', { shahr: 'بی‌نشان', lat: '0x23', long: '51.3' }],
+    ['off the globe', { shahr: 'بی‌نشان', lat: '35.7', long: '251.3' }],
+  ])('a chosen city whose coordinate is %s: the card asks for another', async (_what, city) => {
+    await setUp({ city });
+    await open();
+    expect(screen.getByTestId('prayer-header').props.children).toBe('Prayer Times : بی‌نشان');
+    expect(screen.getByTestId('prayer-select-city')).toBeOnTheScreen();
+    await act(async () => {
+      controller.citySelection.selectedCity.value = tehran;
+    });
+    expect(screen.queryByTestId('prayer-select-city')).toBeNull();
+    expect(screen.getByTestId('prayer-time-fajr')).toBeOnTheScreen();
   });
 
   test.each([
@@ -592,6 +664,31 @@ describe('tools and side menu', () => {
     ]);
     // Still open underneath the pushed screens.
     expect(screen.getByTestId('menu-button')).toBeExpanded();
+  });
+
+  test.each([
+    ['menu-change_language', SelectLanguageView],
+    ['menu-change_city', CitySelectionView],
+    ['tool-date_converter', DateConvertView],
+    ['tool-compass', CompassView],
+    ['tool-qibla_compass', QiblaCompassPage],
+  ] as const)('a double tap on %s opens one screen and asks for one ad at most', async (id, view) => {
+    await setUp();
+    driver = new FakeNavigatorDriver(() => <CalendarView />);
+    ScreenNavigator.bind(driver);
+    await open();
+    const ads = ServiceRegistry.find(AdController);
+    const show = jest.spyOn(ads, 'showInterstitialAd').mockResolvedValue();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+      fireEvent.press(screen.getByTestId(id));
+    });
+    await advance(1000);
+    expect(driver.stack.map((page) => page().type)).toEqual([CalendarView, view]);
+    expect(show).toHaveBeenCalledTimes(id.startsWith('tool-') ? 1 : 0);
+    // One Back and the calendar is on top again.
+    driver.popScreen();
+    expect(driver.stack.map((page) => page().type)).toEqual([CalendarView]);
   });
 
   test('rating entries reach the handlers they are given', async () => {

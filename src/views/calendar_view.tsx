@@ -25,6 +25,7 @@ import { customElevatedButton } from '../controls/custom_elevated_button';
 import { AdController } from '../controllers/ad_controller';
 import { AdiveryController } from '../controllers/adivery_controller';
 import { CalendarController } from '../controllers/calendar_controller';
+import { cityCoordinates } from '../controllers/city_coordinates';
 import { isHolidayOccasion } from '../controllers/events_lookup';
 import { formatPrayerTime, type PrayerTimeSet } from '../controllers/prayer_times';
 import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
@@ -65,10 +66,6 @@ const logo = require('../../assets/logo.png');
 /** The tools screen push: 400 ms, easing in and out. */
 const toolTransition = { duration: 400, easing: Easing.inOut(Easing.ease) };
 
-function readToday(): ShamsiDate {
-  return ShamsiDate.fromDate(platform().clock.now());
-}
-
 /** Milliseconds from `now` to the next local midnight. */
 function untilNextMidnight(now: Date): number {
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
@@ -79,18 +76,16 @@ function untilNextMidnight(now: Date): number {
  * Today's date, kept fresh while the screen is open: a timer wakes at every local midnight, and the
  * return to the foreground checks again, since a phone asleep overnight runs no timers.
  */
-function useToday(): ShamsiDate {
-  const [today, setToday] = useState(readToday);
+function useToday(controller: CalendarController): ShamsiDate {
+  const today = useObservable(controller.today);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const refresh = () => {
-      const now = platform().clock.now();
-      const fresh = ShamsiDate.fromDate(now);
-      setToday((held) => (held.isSameDay(fresh) ? held : fresh));
+      controller.checkToday();
       clearTimeout(timer);
       // A little past midnight, so that a timer running slightly early still lands on the new day;
       // one that lands early anyway finds the old day and is simply armed again.
-      timer = setTimeout(refresh, untilNextMidnight(now) + 50);
+      timer = setTimeout(refresh, untilNextMidnight(platform().clock.now()) + 50);
     };
     refresh();
     const subscription = AppState.addEventListener('change', (state) => {
@@ -100,7 +95,7 @@ function useToday(): ShamsiDate {
       clearTimeout(timer);
       subscription.remove();
     };
-  }, []);
+  }, [controller]);
   return today;
 }
 
@@ -191,10 +186,27 @@ const PrayerColumn = memo(function PrayerColumn({
   );
 });
 
+/** The city screen, from the prayer card: the default transition. */
+function openCityScreen(): void {
+  ScreenNavigator.push(() => <CitySelectionView showConfirmButton />);
+}
+
+/**
+ * Whether the card has to ask for a city: none chosen once the stored one has been read, or one whose
+ * coordinates cannot be read (a damaged entry), for which no times will ever come.
+ */
+function useNeedsCity(controller: CalendarController): boolean {
+  const city = useObservable(controller.citySelection.selectedCity);
+  const read = useObservable(controller.citySelection.cityDataRead);
+  return city === null ? read : cityCoordinates(city) === null;
+}
+
 function PrayerHeader({ controller }: { controller: CalendarController }) {
   const city = useObservable(controller.citySelection.selectedCity);
+  const needsCity = useNeedsCity(controller);
   useLocale();
-  const header = city === null ? cityLoadingText : `${translate('prayer_times')} : ${city.shahr}`;
+  let header = `${translate('prayer_times')} : ${city?.shahr ?? ''}`;
+  if (city === null) header = needsCity ? translate('prayer_times') : cityLoadingText;
   return (
     <View style={styles.cardHeader}>
       <Text testID="prayer-header" style={[bodyMediumStyle(), styles.cardTitle]}>
@@ -205,7 +217,7 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
         accessibilityRole="button"
         accessibilityLabel={translate('change_city')}
         hitSlop={8}
-        onPress={() => ScreenNavigator.push(() => <CitySelectionView showConfirmButton />)}
+        onPress={openCityScreen}
         style={({ pressed }) => [styles.roundButton, pressed && styles.roundButtonPressed]}
       >
         <ChevronGlyph color={accentColor} pointing="end" />
@@ -216,6 +228,22 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
 
 function PrayerTimesRow({ controller }: { controller: CalendarController }) {
   const times = useObservable(controller.prayerTimes);
+  const needsCity = useNeedsCity(controller);
+  useLocale();
+  if (needsCity) {
+    return (
+      <Pressable
+        testID="prayer-select-city"
+        accessibilityRole="button"
+        onPress={openCityScreen}
+        style={({ pressed }) => pressed && styles.promptPressed}
+      >
+        <Text style={[bodyMediumStyle(), styles.waiting, styles.prompt]}>
+          {translate('select_city_description')}
+        </Text>
+      </Pressable>
+    );
+  }
   if (times === null) {
     return (
       <Text testID="prayer-times-loading" style={[labelSmallStyle(), styles.waiting]}>
@@ -305,9 +333,6 @@ const toolTiles: readonly ToolTile[] = [
   },
 ];
 
-/** How long after a tool opens the interstitial is asked for, whether or not the tool is still open. */
-export const toolAdDelayMs = 1000;
-
 function Tools({ controller, adController }: { controller: CalendarController; adController: AdController }) {
   return (
     <View>
@@ -321,7 +346,7 @@ function Tools({ controller, adController }: { controller: CalendarController; a
             testID={`tool-${tool.key}`}
             accessibilityRole="button"
             onPress={() => {
-              setTimeout(() => void adController.showInterstitialAd(), toolAdDelayMs);
+              adController.showInterstitialAfterTool();
               ScreenNavigator.push(tool.page(controller), toolTransition);
             }}
             style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
@@ -393,7 +418,7 @@ export function CalendarView({
   // The registry keeps the AdiveryController that AdController registered; this one is dropped.
   useState(() => ServiceRegistry.put(new AdiveryController()));
   const { direction } = useLocale();
-  const today = useToday();
+  const today = useToday(controller);
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
@@ -493,6 +518,8 @@ const styles = StyleSheet.create({
   roundButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
   divider: { height: 1, backgroundColor: cardBorderColor },
   waiting: { textAlign: 'center', paddingVertical: 16, paddingHorizontal: 14 },
+  prompt: { color: accentColor },
+  promptPressed: { backgroundColor: 'rgba(2, 15, 155, 0.06)' },
   secondary: { color: secondaryTextColor },
   timesRow: {
     flexDirection: 'row',

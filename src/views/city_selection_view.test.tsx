@@ -283,6 +283,19 @@ test('the search text and hint run right to left in both languages', async () =>
   }
 });
 
+test('the check mark is drawn with physical strokes, so Persian does not turn it into a chevron', async () => {
+  await setUp({ [selectedCityKey]: JSON.stringify(fixture[0]) });
+  updateLocale('fa');
+  await openEmbedded();
+  const [stroke] = screen.getByTestId('city-check-0').children;
+  if (typeof stroke === 'string') throw new Error('The check mark holds bare text');
+  const tick = StyleSheet.flatten(stroke.props.style);
+  expect(tick).toMatchObject({ borderBottomWidth: 2, borderRightWidth: 2 });
+  for (const logical of ['borderStartWidth', 'borderEndWidth', 'borderLeftWidth']) {
+    expect(tick).not.toHaveProperty(logical);
+  }
+});
+
 test('reopened after a search, the field is empty while the list keeps the last result', async () => {
   await setUp();
   await openStandalone();
@@ -346,12 +359,15 @@ test('the confirm after a choice only closes the screen; the choice was stored b
   await setUp();
   await openStandalone();
   await tapRow(5);
-  await advance(4000);
+  await advance(100);
+  // The "saved" message is still on show: the tap closes the screen all the same, not the message.
+  expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
   await act(async () => {
     fireEvent.press(screen.getByTestId('city-confirm'));
   });
   await advance(800);
   expect(ScreenNavigator.stackDepth()).toBe(1);
+  expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
   expect(fakes.preferences.writes).toHaveLength(1);
   expect(controller.selectedCity.value).toEqual(fixture[5]);
 });

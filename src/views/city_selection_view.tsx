@@ -19,6 +19,7 @@ import { fieldOutlineColor } from '../controls/custom_text_field';
 import { CitySelectionController, type CityEntry } from '../controllers/city_selection_controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { useSnackbarClearance } from '../core/screen_navigator_host';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
@@ -44,11 +45,8 @@ export interface CitySelectionViewProps {
 
 function CheckMark({ testID }: { testID: string }) {
   return (
-    // A tick is not mirrored in Persian, so its drawing keeps one direction.
     <View testID={testID} style={styles.checkCircle}>
-      <View style={styles.checkDirection}>
-        <View style={styles.checkTick} />
-      </View>
+      <View style={styles.checkTick} />
     </View>
   );
 }
@@ -134,6 +132,7 @@ export function CitySelectionView({ showConfirmButton }: CitySelectionViewProps)
   const [controller] = useState(() => ServiceRegistry.put(new CitySelectionController()));
   const cities = useObservable(controller.filteredCities);
   const insets = useSafeAreaInsets();
+  const onButtonLayout = useSnackbarClearance();
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<CityEntry>) => (
@@ -172,8 +171,8 @@ export function CitySelectionView({ showConfirmButton }: CitySelectionViewProps)
         )}
       </View>
       {showConfirmButton ? (
-        <View style={[styles.buttonPlace, { paddingBottom: insets.bottom }]}>
-          {customElevatedButton(translate('confirm'), () => ScreenNavigator.pop(), {
+        <View style={[styles.buttonPlace, { paddingBottom: insets.bottom }]} onLayout={onButtonLayout}>
+          {customElevatedButton(translate('confirm'), () => ScreenNavigator.closeScreen(), {
             testID: 'city-confirm',
           })}
         </View>
@@ -241,15 +240,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkDirection: { direction: 'ltr' },
-  // The short and the long stroke of a tick: two borders of a box turned by 45°.
+  // The short and the long stroke of a tick: two borders of a box turned by 45°. A tick is not mirrored
+  // in Persian, so its borders are the physical bottom and right ones, never start or end.
   checkTick: {
     width: 6,
     height: 11,
     marginTop: -2,
     borderColor: '#FFFFFF',
     borderBottomWidth: 2,
-    borderEndWidth: 2,
+    borderRightWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

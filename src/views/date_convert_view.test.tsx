@@ -61,8 +61,13 @@ async function convert() {
   });
 }
 
-function resultTexts(): string[] {
+function drawnLines(): string[] {
   return screen.queryAllByTestId(/^convert-result-line-/).map((n) => String(n.props.children));
+}
+
+/** The lines' texts, without the invisible marks that hold their dates together. */
+function resultTexts(): string[] {
+  return drawnLines().map((line) => line.replace(/[\u2066\u2069]/g, ''));
 }
 
 test('opens on the Shamsi calendar, the month hint and an empty result box', async () => {
@@ -84,6 +89,11 @@ test('1 farvardin 1403 gives both lines with Persian prefixes and month keys in 
   await type('year-field', '1403');
   await convert();
   expect(resultTexts()).toEqual(['تاریخ شمسی: 1 farvardin 1403', 'تاریخ میلادی: 20 march 2024']);
+  // Each date is held left to right after its Persian prefix, so it reads in order in either direction.
+  expect(drawnLines()).toEqual([
+    'تاریخ شمسی: \u20661 farvardin 1403\u2069',
+    'تاریخ میلادی: \u206620 march 2024\u2069',
+  ]);
   expect(screen.queryByTestId('snackbar')).toBeNull();
 });
 

@@ -13,6 +13,7 @@ import {
   calendarTypes,
   convertDate,
   INVALID_INPUT_MESSAGE,
+  isolateDatePart,
   monthKeysOf,
   resultLines,
   type CalendarType,
@@ -177,7 +178,7 @@ export function DateConvertView() {
         <View testID="convert-result" style={styles.result}>
           {lines?.map((line, i) => (
             <Text key={i} testID={`convert-result-line-${i}`} style={[bodyLargeStyle(), styles.line]}>
-              {line}
+              {isolateDatePart(line)}
             </Text>
           ))}
         </View>

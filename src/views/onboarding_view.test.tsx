@@ -280,7 +280,7 @@ describe('leaving', () => {
     expect(ServiceRegistry.isRegistered(OnboardingController)).toBe(false);
   });
 
-  test('the back button steps back through the pages and stays on the first', async () => {
+  test('the back button steps back through the pages; on the first it is left to the system', async () => {
     await setUp(33);
     await render(
       <LocaleProvider>
@@ -291,21 +291,20 @@ describe('leaving', () => {
     await press();
     await press();
     expect(label()).toBe('Lets Go!');
+    const taken: boolean[] = [];
+    for (const page of [1, 0]) {
+      await act(async () => {
+        taken.push(pressBack());
+      });
+      await advance(550);
+      expect(offsetOf(page)).toBe(0);
+    }
+    // On the first page Android's own back takes over and leaves the app.
     await act(async () => {
-      pressBack();
+      taken.push(pressBack());
     });
     await advance(550);
-    expect(offsetOf(1)).toBe(0);
-    await act(async () => {
-      pressBack();
-    });
-    await advance(550);
+    expect(taken).toEqual([true, true, false]);
     expect(offsetOf(0)).toBe(0);
-    await act(async () => {
-      pressBack();
-    });
-    await advance(550);
-    expect(offsetOf(0)).toBe(0);
-    expect(screen.getByTestId('onboarding-view')).toBeTruthy();
   });
 });

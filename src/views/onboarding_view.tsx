@@ -20,7 +20,7 @@ import {
   OnboardingController,
   type OnboardingPageId,
 } from '../controllers/onboarding_controller';
-import { useBackHandler } from '../core/screen_navigator_host';
+import { useBackHandler, useSnackbarClearance } from '../core/screen_navigator_host';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale, type TextDirection } from '../core/use_locale';
@@ -83,6 +83,7 @@ export function OnboardingView() {
   const currentPage = useObservable(controller.currentPage);
   const { direction } = useLocale();
   const insets = useSafeAreaInsets();
+  const onBottomBarLayout = useSnackbarClearance();
 
   // Back steps through the pages before it does what it does on the first one.
   useBackHandler(
@@ -106,7 +107,11 @@ export function OnboardingView() {
   return (
     <View testID="onboarding-view" style={styles.page}>
       <Pager controller={controller} pages={pages} direction={direction} />
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]} pointerEvents="box-none">
+      <View
+        style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}
+        pointerEvents="box-none"
+        onLayout={onBottomBarLayout}
+      >
         <CustomElevatedButton
           testID="onboarding-button"
           label={translate(isLast ? 'lets_go' : 'confirm')}

@@ -232,3 +232,13 @@ test('without a compass the page says so, in the interface’s language, and the
       'این دستگاه حسگر قطب\u200cنما ندارد یا داده\u200cای از آن نمی\u200cرسد. جهت را نمی\u200cتوان نشان داد.',
   );
 });
+
+test.each([
+  ['0x23', '51.3890'],
+  ['1e1', '51.3890'],
+  ['100', '51.3890'],
+  ['35.6892', '181'],
+])('coordinates the prayer times refuse (%s, %s) fall back here too', (lat, long) => {
+  const refused: CityEntry = { shahr: 'x', lat, long };
+  expect(placeFrom([refused, mashhad])).toEqual({ latitude: 36.2605, longitude: 59.6168 });
+});

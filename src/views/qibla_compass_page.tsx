@@ -14,18 +14,12 @@ import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import type { CityEntry } from '../controllers/city_selection_controller';
 import { tehranCity, type CalendarController } from '../controllers/calendar_controller';
+import { parseLatitude, parseLongitude } from '../controllers/city_coordinates';
 import { getQiblaAngle, needleAngle } from '../utils/qibla';
 
 export const NEEDLE_TURN_MS = 500;
 // Ease-out: quick to start, settling gently on the new direction.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
-
-function coordinate(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 /**
  * The place of the first of the cities whose coordinates read as numbers: the city chosen now, then the
@@ -34,8 +28,8 @@ function coordinate(text: string): number | null {
 export function placeFrom(cities: readonly (CityEntry | null | undefined)[]): Place {
   for (const city of cities) {
     if (!city) continue;
-    const lat = coordinate(city.lat);
-    const long = coordinate(city.long);
+    const lat = parseLatitude(city.lat);
+    const long = parseLongitude(city.long);
     if (lat !== null && long !== null) return { latitude: lat, longitude: long };
     debugLog(`⚠️ Qibla: the coordinates of ${city.shahr} are not numbers: ${city.lat}, ${city.long}`);
   }

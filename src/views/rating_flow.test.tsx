@@ -128,6 +128,16 @@ describe('back on the calendar screen', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  test('an unreadable "isUserRated" counts as not rated: the exit dialog asks, with a log line', async () => {
+    await mount();
+    jest.spyOn(fakes.preferences, 'getBool').mockRejectedValue(new Error('storage unavailable'));
+    await back();
+    expect(shown('exit-dialog')).toBe(true);
+    expect(debugLogLines()).toEqual(['⚠️ خطا در خواندن پاسخ نظرسنجی: Error: storage unavailable']);
+    await press('exit-dialog-exit');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   test('two quick presses open one exit dialog', async () => {
     await mount();
     await act(async () => {
@@ -195,6 +205,22 @@ describe('rating dialog', () => {
     expect(debugLogLines()).toContain("Failed to open review: 'No Activity found to handle Intent'.");
     expect(fakes.preferences.values.get('isUserRated')).toBe(true);
     expect(shown('calendar')).toBe(true);
+  });
+
+  test.each([
+    ['very_satisfied', 'rating-dialog-satisfied'],
+    ['not_satisfied', 'rating-dialog-not-satisfied'],
+  ])('"%s" carries on when the answer cannot be stored, with a log line', async (answer, button) => {
+    await openRating();
+    fakes.preferences.failingWrites.set('isUserRated', new Error('disk full'));
+    await press(button);
+    expect(shown('rating-dialog')).toBe(false);
+    expect(debugLogLines()).toContain('❌ ذخیره پاسخ نظرسنجی ناموفق بود: Error: disk full');
+    if (answer === 'very_satisfied') {
+      expect(fakes.review.invocations).toEqual([{ method: 'openReview', args: { platform: 'myket' } }]);
+    } else {
+      expect(screen.getByTestId('snackbar-title')).toHaveTextContent('❤');
+    }
   });
 
   test('a tap outside closes it and stores nothing', async () => {

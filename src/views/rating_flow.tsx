@@ -4,11 +4,12 @@ import { useCallback, useRef } from 'react';
 
 import { bazaarDeveloperId, myketDeveloperId, playDeveloperId } from '../config/build_constants';
 import { ChoiceDialog } from '../controls/choice_dialog';
+import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { pressBack, useBackHandler, useDialog } from '../core/screen_navigator_host';
+import { useBackHandler, useDialog } from '../core/screen_navigator_host';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
-import { leaveApp, useBrowserBackButton } from '../platform/system_back';
+import { leaveApp } from '../platform/system_back';
 import { AppVersion, appVersionName, versionMarket } from '../utils/app_version';
 import { ReviewService } from '../utils/review_service';
 
@@ -39,7 +40,12 @@ function RatingDialog({ market }: { market: AppVersion }) {
   const answer = async (satisfied: boolean) => {
     if (answered.current) return;
     answered.current = true;
-    await platform().preferences.setBool(isUserRatedKey, true);
+    try {
+      await platform().preferences.setBool(isUserRatedKey, true);
+    } catch (e) {
+      // The answer is remembered on a best-effort basis; the user still gets what they chose.
+      debugLog(`❌ ذخیره پاسخ نظرسنجی ناموفق بود: ${errorText(e)}`);
+    }
     dialog?.close();
     if (satisfied) {
       void ReviewService.openReview(appVersionName(market));
@@ -71,12 +77,22 @@ export async function rating(market: AppVersion = versionMarket): Promise<void> 
   void ScreenNavigator.openDialog(() => <RatingDialog market={market} />);
 }
 
+/** Whether the user has answered the rating; an unreadable answer counts as none, so Back still asks. */
+async function hasRated(): Promise<boolean> {
+  try {
+    return (await platform().preferences.getBool(isUserRatedKey)) === true;
+  } catch (e) {
+    debugLog(`⚠️ خطا در خواندن پاسخ نظرسنجی: ${errorText(e)}`);
+    return false;
+  }
+}
+
 /**
  * The calendar screen's answer to Back: true lets it close (leaving the app). Until the user has
  * answered the rating once, the exit dialog asks first; a tap outside it counts as staying.
  */
 export async function calendarBackHandler(): Promise<boolean> {
-  if ((await platform().preferences.getBool(isUserRatedKey)) === true) return true;
+  if (await hasRated()) return true;
   let leave = false;
   let rate = false;
   await ScreenNavigator.openDialog(() => (
@@ -109,7 +125,6 @@ export function useCalendarBack(): void {
       return true;
     }, []),
   );
-  useBrowserBackButton(pressBack);
 }
 
 /** The developer's page: the store app's address and the store's web address, by the flavour's index. */

@@ -6,6 +6,7 @@ import { CalendarController } from '../controllers/calendar_controller';
 import { CitySelectionController } from '../controllers/city_selection_controller';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { NavigatorHost, pressBack } from '../core/screen_navigator_host';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
@@ -202,6 +203,24 @@ test('a language change during the splash rebuilds it in Persian but routes only
   await advance(3000);
   expect(initialize).toHaveBeenCalledTimes(1);
   expect(driver.stackReplacements).toHaveLength(1);
+});
+
+test('Back on the splash is left to the system, which leaves the app', async () => {
+  await setUp();
+  ScreenNavigator.bind(undefined);
+  await render(
+    <LocaleProvider>
+      <NavigatorHost home={splashPage} />
+    </LocaleProvider>,
+  );
+  await advance(100);
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  let taken: boolean | undefined;
+  await act(async () => {
+    taken = pressBack();
+  });
+  expect(taken).toBe(false);
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
 });
 
 describe('what the splash shows', () => {

@@ -106,4 +106,8 @@ export class FakeNavigatorDriver implements NavigatorDriver {
   stackDepth(): number {
     return this.stack.length;
   }
+
+  topPage(): PageBuilder | undefined {
+    return this.stack[this.stack.length - 1];
+  }
 }

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import {
+  dismissSnackbar,
+  expect,
+  expectDirection,
+  expectedPrayerTimes,
+  expectPrayerTimes,
+  failPreferences,
+  fixedNow,
+  openApp,
+  openCalendar,
+  prependToCityList,
+  reachCalendar,
+  shot,
+  storedValue,
+  storeRawPreferences,
+  tehran,
+  test,
+  texts,
+  type Language,
+} from './support';
+
+// Values a store may hold that the app never writes, a store that fails, and a damaged city list:
+// each start ends in a usable app.
+
+/** The calendar in one language, with real texts where the raw keys would show. */
+async function expectCalendarTexts(page: Page, language: Language) {
+  const t = texts[language];
+  await expectDirection(page, language);
+  await expect(page.getByTestId('today-title')).toHaveText(`${t.monday} 20 ${t.bahman} 1404`);
+  await expect(page.getByTestId('tools-title')).toHaveText(t.tools);
+  await expect(page.getByTestId('tool-date_converter')).toContainText(t.date_converter);
+}
+
+async function chooseCity(page: Page, language: Language) {
+  const t = texts[language];
+  await expect(page.getByTestId('city-selection-view')).toBeVisible();
+  await page.getByTestId('city-search').fill(tehran.shahr);
+  await page.getByTestId('city-row-0').tap();
+  await expect(page.getByTestId('snackbar-message')).toHaveText(`${t.city} ${tehran.shahr} ${t.saved}`);
+}
+
+test('a stored language the app does not speak starts in English, and stays stored until a choice', async ({
+  page,
+}) => {
+  await storeRawPreferences(page, { language: 'de' });
+  await openCalendar(page, { now: fixedNow });
+  await expectCalendarTexts(page, 'en');
+  await expect(page.getByTestId('prayer-header')).toHaveText(`${texts.en.prayer_times} : ${tehran.shahr}`);
+  expect(await storedValue(page, 'language')).toBe('de');
+  await shot(page, 'unknown-language-en', page.getByTestId('calendar-view'));
+
+  // The language screen works as ever: Persian, then a start that keeps it.
+  await page.getByTestId('menu-button').tap();
+  await page.getByTestId('menu-change_language').tap();
+  await page.getByTestId('language-fa').tap();
+  await page.getByTestId('language-confirm').tap();
+  await page.goBack();
+  await expectCalendarTexts(page, 'fa');
+  expect(await storedValue(page, 'language')).toBe('fa');
+  await shot(page, 'unknown-language-then-fa', page.getByTestId('calendar-view'));
+});
+
+const unusableCities = [
+  ['not JSON', 'en', 'تهران'],
+  ['a city whose latitude is hexadecimal', 'fa', '{"shahr":"تهران","lat":"0x23","long":"51.3890"}'],
+] as const;
+
+for (const [what, language, stored] of unusableCities) {
+  test(`with a stored city that is ${what}, in ${language}, the prayer card asks for a city and leads to it`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    await storeRawPreferences(page, { selected_city: stored });
+    await openApp(page, { onboarded: true, language, now: fixedNow, notificationsAllowed: true });
+    await reachCalendar(page);
+    await expectCalendarTexts(page, language);
+    await expect(page.getByTestId('prayer-select-city')).toHaveText(t.select_city_description);
+    await expect(page.getByTestId('prayer-times-loading')).toHaveCount(0);
+    await shot(page, `no-usable-city-${language}`, page.getByTestId('calendar-view'));
+
+    await page.getByTestId('prayer-select-city').tap();
+    await chooseCity(page, language);
+    await dismissSnackbar(page);
+    await page.getByTestId('city-confirm').tap();
+    await expect(page.getByTestId('city-selection-view')).toHaveCount(0);
+    await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : ${tehran.shahr}`);
+    await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
+    await expect(page.getByTestId('prayer-select-city')).toHaveCount(0);
+  });
+}
+
+for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
+  test(`in ${language}, a city list with one damaged entry still lets a first run choose a city and finish`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    await prependToCityList(page, '{"shahr": ["not", "a", "name"], "lat": "1", "long": "2"}');
+    await openApp(page, { now: fixedNow });
+    await expect(page.getByTestId('onboarding-view')).toBeVisible({ timeout: 15_000 });
+    if (language === 'fa') await page.getByTestId('language-fa').tap();
+    await page.getByTestId('onboarding-button').tap();
+    await expect(page.getByTestId('city-row-0')).toBeVisible();
+    await expect(page.getByTestId('no-city-found')).toHaveCount(0);
+    await shot(page, `damaged-city-list-${language}`, page.getByTestId('onboarding-page-1'));
+    await chooseCity(page, language);
+    await dismissSnackbar(page);
+    await page.getByTestId('onboarding-button').tap();
+    await reachCalendar(page);
+    await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : ${tehran.shahr}`);
+  });
+}
+
+test('a store that cannot keep the rating answer: the dialog answers, and Back still asks before leaving', async ({
+  page,
+}) => {
+  const { en } = texts;
+  await failPreferences(page, ['isUserRated']);
+  await openCalendar(page, { language: 'en', now: fixedNow });
+  await page.getByTestId('menu-button').tap();
+  await page.getByTestId('menu-rate_app').tap();
+  await expect(page.getByTestId('rating-dialog-title')).toHaveText(en.survey);
+  await page.getByTestId('rating-dialog-not-satisfied').tap();
+  await expect(page.getByTestId('rating-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar-title')).toHaveText('❤');
+  await expect(page.getByTestId('snackbar-message')).toHaveText(en.improvement_message);
+  await dismissSnackbar(page);
+
+  // Back closes the menu, then, the answer being unreadable, asks before leaving.
+  await page.goBack();
+  await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+  await page.goBack();
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
+  await shot(page, 'exit-dialog-store-failing-en', page.getByTestId('exit-dialog'));
+});
