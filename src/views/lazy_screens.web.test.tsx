@@ -12,7 +12,7 @@ beforeEach(() => clearDebugLog());
 
 test('opened before its code has come, it is an empty page, then the screen with its props', async () => {
   let arrive: (screen: typeof Greeting) => void = () => {};
-  const Screen = lazyScreen('Greeting', () => new Promise((done) => (arrive = done)));
+  const Screen = lazyScreen('Greeting', () => new Promise<typeof Greeting>((done) => (arrive = done)));
   await render(<Screen name="Sara" />);
   expect(screen.queryByTestId('greeting')).toBeNull();
   await act(async () => arrive(Greeting));
