@@ -11,8 +11,9 @@ workbox.setConfig({ debug: false, modulePathPrefix: '/workbox-v__WORKBOX_VERSION
 
 const { core, navigationPreload, precaching, routing, strategies } = workbox;
 
-// A new export takes over as soon as its files are all cached; the page in use already holds the
-// code it runs, and what it loads later comes from the same export it was built with.
+// A new export takes over as soon as its files are all cached. A page still open from the old one has
+// fetched all its code while its splash held, and the images it may still ask for are named by their
+// content, so those that did not change are in the new cache too.
 self.skipWaiting();
 core.clientsClaim();
 navigationPreload.enable();
