@@ -27,6 +27,7 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'src/generated/*',
+      'public/*',
       'e2e-artifacts/*',
       '.expo/*',
     ],

@@ -49,6 +49,10 @@ export interface StartOptions {
   now?: Date;
   /** Lets the page see notifications as allowed; headless Chromium otherwise answers "default". */
   notificationsAllowed?: boolean;
+  /** The app's address when it is not the run's own server. */
+  url?: string;
+  /** What the first load waits for before the app's root is looked for; the page's load by default. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /**
@@ -92,7 +96,7 @@ export async function openApp(page: Page, options: StartOptions = {}): Promise<v
     window.sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
   }, stored);
-  await page.goto('/');
+  await page.goto(options.url ?? '/', { waitUntil: options.waitUntil ?? 'load' });
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
 

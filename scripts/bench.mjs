@@ -24,9 +24,15 @@ const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const repeats = Number(process.env.BENCH_REPEATS) || (quick ? 6 : 25);
 const startupRepeats = quick ? 3 : 15;
+const returningRepeats = quick ? 2 : 8;
 const heapRounds = quick ? 1 : 4;
 
+// The JavaScript and fonts of the single-page build before it became an installable app, gzipped.
+const pageBuildTransfer = (357.6 + 268.8) * 1024;
+
 const budgets = {
+  pageSplash: 100,
+  startTransfer: 0.6 * pageBuildTransfer,
   monthChange: 8,
   dayTap: 8,
   splashOverhead: 100,
@@ -64,7 +70,7 @@ function newestSource() {
     if (relative(root, path).startsWith(join('src', 'generated'))) return;
     newest = Math.max(newest, statSync(path).mtimeMs);
   };
-  for (const dir of ['src', 'assets', 'plugins', 'patches']) {
+  for (const dir of ['src', 'assets', 'plugins', 'patches', 'web']) {
     if (existsSync(join(root, dir))) walk(join(root, dir), note);
   }
   const files = [
@@ -72,6 +78,9 @@ function newestSource() {
     'index.ts',
     'babel.config.js',
     'metro.config.js',
+    'scripts/build_web_shell.mjs',
+    'scripts/build_service_worker.mjs',
+    'scripts/web_fonts.js',
     'package.json',
     'package-lock.json',
   ];
@@ -96,16 +105,18 @@ async function ensureExport() {
   return 'dist/ freshly exported';
 }
 
-/** Sizes of the exported JavaScript and fonts, raw and gzipped, as a server would send them. */
+const kinds = { js: /\.m?js$/i, fonts: /\.(ttf|otf|woff2?)$/i };
+
+/** The app's JavaScript and fonts, raw and gzipped, as a server would send them; the worker's own aside. */
 function bundleSizes() {
-  const kinds = { js: /\.m?js$/i, fonts: /\.(ttf|otf|woff2?)$/i };
   const sizes = {};
   for (const [kind, pattern] of Object.entries(kinds)) {
     let raw = 0;
     let gzip = 0;
     let files = 0;
     walk(dist, (path) => {
-      if (!pattern.test(path)) return;
+      const name = relative(dist, path);
+      if (!pattern.test(path) || name === 'sw.js' || name.startsWith('workbox-')) return;
       const bytes = readFileSync(path);
       raw += bytes.length;
       gzip += gzipSync(bytes).length;
@@ -115,6 +126,19 @@ function bundleSizes() {
     sizes[kind] = { raw, gzip, files };
   }
   return sizes;
+}
+
+/** The JavaScript and fonts among the files a start fetched (paths of dist/), gzipped. */
+function fetchedSize(paths) {
+  let gzip = 0;
+  let files = 0;
+  for (const path of new Set(paths)) {
+    const file = join(dist, path);
+    if (!(kinds.js.test(path) || kinds.fonts.test(path)) || !existsSync(file)) continue;
+    gzip += gzipSync(readFileSync(file)).length;
+    files++;
+  }
+  return { gzip, files };
 }
 
 function row(name, summary, format, budget) {
@@ -165,7 +189,7 @@ const sizes = bundleSizes();
 const server = await serveDir(dist);
 let browser;
 try {
-  browser = await measureBrowser(server.url, { repeats, startupRepeats, heapRounds });
+  browser = await measureBrowser(server.url, { repeats, startupRepeats, returningRepeats, heapRounds });
 } catch (e) {
   await server.close();
   fail(e instanceof Error ? e.message : String(e));
@@ -173,8 +197,10 @@ try {
 await server.close();
 
 const b = browser;
+const firstStart = fetchedSize(b.startup.fetched);
 const rows = [
-  row('page start → splash first paint', b.startup.splash, formatMs),
+  row("page start → the page's splash painted", b.startup.fcp, formatMs, budgets.pageSplash),
+  row("page start → the app's splash drawn", b.startup.splash, formatMs),
   row(
     'splash overhead (calendar interactive − 3000 ms)',
     b.startup.overhead,
@@ -184,6 +210,19 @@ const rows = [
   row('  of which: page start → hold begins', b.startup.beforeHold, formatMs),
   row('  of which: hold fires late by', b.startup.holdLate, formatMs),
   row('  of which: hold ends → calendar interactive', b.startup.afterHold, formatMs),
+  row('returning start, online → calendar interactive', b.startup.online, formatMs),
+  row(
+    'returning start, offline → calendar interactive',
+    b.startup.offline,
+    formatMs,
+    b.startup.online.median,
+  ),
+  row(
+    `first start: JS + fonts fetched (${firstStart.files} files), gzip`,
+    single(firstStart.gzip),
+    formatBytes,
+    budgets.startTransfer,
+  ),
   row('month change, next/previous button', b.monthButton.work, formatMs, budgets.monthChange),
   row('month change, swipe on the grid', b.swipe.work, formatMs, budgets.monthChange),
   row('day tap → prayer and occasions cards', b.dayTap.work, formatMs, budgets.dayTap),
@@ -209,8 +248,9 @@ console.log(
     `Chromium ${b.version}, Node ${process.version}, ${buildNote}`,
 );
 console.log(
-  `${repeats} repeats per interaction, ${startupRepeats} fresh loads, ${b.heap.rounds} × ${b.heap.changes} ` +
-    `month changes for the heap; viewport ${b.viewport.width}×${b.viewport.height}, touch`,
+  `${repeats} repeats per interaction, ${startupRepeats} fresh loads (${returningRepeats} of them reloaded ` +
+    `with and without the network), ${b.heap.rounds} × ${b.heap.changes} month changes for the heap; ` +
+    `viewport ${b.viewport.width}×${b.viewport.height}, touch`,
 );
 console.log('');
 printTable(rows);
@@ -218,6 +258,9 @@ console.log('');
 console.log(
   'Interactions: main-thread work from the input event (the finger lifting) to the end of the frame that\n' +
     'shows the change, measured in the page; the wall times add the idle wait for the next display refresh.\n' +
+    "Starts: the first paint is the page's own splash; the returning starts are served by the service\n" +
+    'worker, and the offline one is held to the online figure. The transfer budget is 60 % of the JS and\n' +
+    'fonts of the page build before it (357.6 KiB + 268.8 KiB gzip).\n' +
     `Node: the first month laid out in a process, with the lunar table built on first use, took ` +
     `${formatMs(domain.firstMonth)}.`,
 );

@@ -354,7 +354,6 @@ async function openContext(browser) {
     deviceScaleFactor: 1,
     timezoneId: 'Asia/Tehran',
     locale: 'en-US',
-    serviceWorkers: 'block',
     // A returning user who allowed notifications: no permission dialog over the calendar.
     permissions: ['notifications'],
   });
@@ -387,32 +386,75 @@ async function waitForStartup(session) {
   return session.page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const b = window.__bench;
+    const fetched = performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin)
+      .map((u) => u.pathname);
     return {
       splash: b.splashPaint,
       calendar: b.calendarPaint,
       holdStart: b.holdStart,
       holdEnd: b.holdEnd,
       fcp,
+      fetched,
     };
   });
 }
 
-/** Fresh loads, each in a new context: the splash's first paint and its overhead past three seconds. */
-async function measureStartup(browser, url, repeats, errors) {
+/** Reloads the page of a session, with the network on or off, and times the start again. */
+async function restart(session, { offline }) {
+  await session.page.context().setOffline(offline);
+  await session.page.reload({ waitUntil: 'commit' });
+  const t = await waitForStartup(session);
+  await session.page.context().setOffline(false);
+  return t;
+}
+
+/**
+ * Fresh loads, each in a new context: the page's painted splash, the app's first frame and the overhead
+ * past three seconds. The first `returning` of them go on as a returning user: once the service worker
+ * holds the app, a reload with the network and one without it, each to the calendar.
+ */
+async function measureStartup(browser, url, repeats, returning, errors) {
   const rows = { splash: [], fcp: [], overhead: [], beforeHold: [], holdLate: [], afterHold: [] };
+  const again = { online: [], offline: [] };
+  let fetched = [];
   for (let i = 0; i < repeats; i++) {
     const { context, session } = await newSession(browser, url, errors);
     const t = await waitForStartup(session);
     if (t.holdStart === null || t.holdEnd === null) throw new Error('the splash set no three-second timer');
+    if (i === 0) fetched = t.fetched;
     rows.splash.push(t.splash);
     rows.fcp.push(t.fcp);
     rows.overhead.push(t.calendar - 3000);
     rows.beforeHold.push(t.holdStart);
     rows.holdLate.push(t.holdEnd - t.holdStart - 3000);
     rows.afterHold.push(t.calendar - t.holdEnd);
+    if (i < returning) {
+      const ready = await session.page.evaluate(async () => {
+        if (!navigator.serviceWorker) return false;
+        await navigator.serviceWorker.ready;
+        return true;
+      });
+      if (!ready) throw new Error('the page has no service worker');
+      await session.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 10000,
+      });
+      // Alternated, so that neither always comes first on a warming machine.
+      for (const offline of i % 2 === 0 ? [false, true] : [true, false]) {
+        const r = await restart(session, { offline });
+        again[offline ? 'offline' : 'online'].push(r.calendar);
+      }
+    }
     await context.close();
   }
-  return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, summarize(v)]));
+  return {
+    ...Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, summarize(v)])),
+    online: summarize(again.online),
+    offline: summarize(again.offline),
+    fetched,
+  };
 }
 
 function collect() {
@@ -534,7 +576,7 @@ async function measureLanguage(session, repeats) {
  */
 export async function measureBrowser(
   url,
-  { repeats = 20, startupRepeats = 15, heapRounds = 4, startupOnly = false } = {},
+  { repeats = 20, startupRepeats = 15, returningRepeats = 8, heapRounds = 4, startupOnly = false } = {},
 ) {
   const executablePath = chromiumPath();
   if (!executablePath)
@@ -554,7 +596,7 @@ export async function measureBrowser(
   });
   const errors = [];
   try {
-    const startup = await measureStartup(browser, url, startupRepeats, errors);
+    const startup = await measureStartup(browser, url, startupRepeats, returningRepeats, errors);
     if (startupOnly) return { version: browser.version(), viewport, startup, errors };
     const { context, session } = await newSession(browser, url, errors);
     await waitForStartup(session);

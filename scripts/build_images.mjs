@@ -1,6 +1,6 @@
-// Renders the app's images from the SVG sources in assets/src/ to the PNGs the app bundles.
-// Run it after editing a source: `node scripts/build_images.mjs`. The PNGs are committed, so
-// builds and CI never need to render them.
+// Renders the app's images from the SVG sources in assets/src/ to the PNGs the app bundles, and the
+// web app's icons from the same logo. Run it after editing a source: `node scripts/build_images.mjs`.
+// The PNGs are committed, so builds and CI never need to render them.
 //
 // UI images get 1x, @2x and @3x files side by side, as React Native expects. Text is drawn with
 // the bundled Vazirmatn TTFs only (no system fonts), so every machine renders the same pixels.
@@ -38,6 +38,33 @@ const notificationDir = 'assets/notification';
 const smallIcon = { src: 'notif_icon.svg', out: `${notificationDir}/notif_icon`, width: 96, height: 96 };
 const dayTemplate = 'day.svg';
 const daySize = 192;
+
+// The web app's icons (web/icons/, named by the manifest and the page). "any" icons are the logo as it
+// is; a maskable icon must keep everything inside the central circle of 80 % of its width, which the
+// launcher may cut to any shape, and iOS fills transparency with black: both get the logo on the
+// splash's white, with room around it.
+const webIconDir = 'web/icons';
+const webIcons = [
+  { out: 'icon-192', size: 192, frame: null },
+  { out: 'icon-512', size: 512, frame: null },
+  { out: 'maskable-192', size: 192, frame: 180 },
+  { out: 'maskable-512', size: 512, frame: 180 },
+  { out: 'apple-touch-icon', size: 180, frame: 144 },
+  { out: 'favicon-32', size: 32, frame: null },
+];
+const webIconBackground = '#FFFFFF';
+
+/** The 120-unit logo centred in a square of `frame` units, on the splash's white. */
+function framedLogo(svg, frame) {
+  const offset = (120 - frame) / 2;
+  return svg
+    .replace('viewBox="0 0 120 120"', `viewBox="${offset} ${offset} ${frame} ${frame}"`)
+    .replace('width="120" height="120"', `width="${frame}" height="${frame}"`)
+    .replace(
+      /(<svg[^>]*>)/,
+      `$1<rect x="${offset}" y="${offset}" width="${frame}" height="${frame}" fill="${webIconBackground}"/>`,
+    );
+}
 
 function render(svg, width, expectedHeight, label) {
   const resvg = new Resvg(svg, {
@@ -81,6 +108,16 @@ for (let day = 1; day <= 31; day++) {
   const svg = template.replaceAll('{{DAY}}', String(day)).replaceAll('{{SIZE}}', day < 10 ? '100' : '92');
   const file = `${notificationDir}/day${day}.png`;
   written.push(write(file, render(svg, daySize, daySize, file)));
+}
+
+{
+  const logo = readSource('logo.svg');
+  if (!logo.includes('viewBox="0 0 120 120"')) throw new Error('logo.svg: expected a 120x120 viewBox');
+  for (const icon of webIcons) {
+    const svg = icon.frame === null ? logo : framedLogo(logo, icon.frame);
+    const file = `${webIconDir}/${icon.out}.png`;
+    written.push(write(file, render(svg, icon.size, icon.size, file)));
+  }
 }
 
 console.log(`build_images: wrote ${written.length} files`);

@@ -38,17 +38,21 @@ async function fileAt(root, path) {
   }
 }
 
-/** Starts serving `root`; resolves once listening, with its address and a close function. */
+/**
+ * Starts serving `root`; resolves once listening, with its address, a close function, and `setRoot`,
+ * which serves another folder from the same address from the next request on (a new export deployed).
+ */
 export async function serveDir(root, { port = 0, host = '127.0.0.1' } = {}) {
-  const base = resolve(root);
-  const index = join(base, 'index.html');
+  let base = resolve(root);
   const server = createServer(async (req, res) => {
+    const dir = base;
+    const index = join(dir, 'index.html');
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const wanted = normalize(join(base, decodeURIComponent(url.pathname)));
+      const wanted = normalize(join(dir, decodeURIComponent(url.pathname)));
       // Nothing outside the served folder, whatever the path says.
-      const inside = wanted === base || wanted.startsWith(base + sep);
-      const path = (inside && (await fileAt(base, wanted))) || (await fileAt(base, index));
+      const inside = wanted === dir || wanted.startsWith(dir + sep);
+      const path = (inside && (await fileAt(dir, wanted))) || (await fileAt(dir, index));
       if (!path) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
         return;
@@ -70,7 +74,15 @@ export async function serveDir(root, { port = 0, host = '127.0.0.1' } = {}) {
   const address = server.address();
   return {
     url: `http://${host}:${address.port}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    setRoot: (next) => {
+      base = resolve(next);
+    },
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // Open keep-alive connections would hold the close back, and keep answering.
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -19,6 +19,7 @@ import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
 import { platform } from './platform';
 import { directionProps } from './platform/direction_props';
+import { startOfflineCache } from './platform/offline_cache';
 import { leaveApp, useBrowserBackButton } from './platform/system_back';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
@@ -150,6 +151,7 @@ export function MyApp() {
 /** The entry point: the start-up itself runs with the root's first build (startUp). */
 export async function main(): Promise<void> {
   pinDocumentHeight();
+  startOfflineCache();
   registerRootComponent(MyApp);
 }
 

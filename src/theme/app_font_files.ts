@@ -9,7 +9,7 @@ export const appFontFiles = {
 
 export type AppFontFamily = keyof typeof appFontFiles;
 
-/** The weight each file really has. */
+/** The weight each file really has (the browser build declares the same in its page). */
 export const appFontWeights: Record<AppFontFamily, number> = { PM: 500, PB: 700, PME: 500, PBE: 700 };
 
 /** A font that has not loaded by then is given up on: the screens fall back to the system face. */

@@ -46,12 +46,14 @@ import {
 import { AdBannerArea } from './ad_banner_area';
 import { ChevronGlyph, MenuGlyph } from './calendar_view_icons';
 import { MonthCard } from './calendar_view_month_card';
-import { CitySelectionView } from './city_selection_view';
-import { CompassView } from './compass_view';
-import { DateConvertView } from './date_convert_view';
-import { QiblaCompassPage } from './qibla_compass_page';
+import {
+  CitySelectionView,
+  CompassView,
+  DateConvertView,
+  QiblaCompassPage,
+  SelectLanguageView,
+} from './lazy_screens';
 import { openDeveloperPage, rating, useCalendarBack } from './rating_flow';
-import { SelectLanguageView } from './select_language_view';
 
 export const cityLoadingText = 'در حال بارگذاری شهر...';
 export const timesLoadingText = 'در حال محاسبه اوقات شرعی...';

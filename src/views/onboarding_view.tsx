@@ -27,9 +27,8 @@ import { useLocale, type TextDirection } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { accentColor, pageBackgroundColor } from '../theme/app_theme';
 import { CalendarView } from './calendar_view';
-import { CitySelectionView } from './city_selection_view';
+import { CitySelectionView, SelectLanguageView } from './lazy_screens';
 import { NotificationPermissionView } from './notification_permission_view';
-import { SelectLanguageView } from './select_language_view';
 
 /** The classic ease curve of the page moves. */
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);

@@ -12,10 +12,11 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
+import { hideBootSplash } from '../platform/boot_splash';
 import { accentColor, titleStyle } from '../theme/app_theme';
 import { NotificationService } from '../utils/notification_service';
 import { CalendarView } from './calendar_view';
-import { OnboardingView } from './onboarding_view';
+import { OnboardingView, preloadScreens } from './lazy_screens';
 
 export const splashHoldMs = 3000;
 const waveCycleMs = 1200;
@@ -53,6 +54,7 @@ export async function loadAndNavigate(citySelection: CitySelectionController): P
   }
   // Chosen before the hold, so that the next screen's code is loaded while the logo shows.
   const NextScreen = onboarded ? CalendarView : OnboardingView;
+  preloadScreens(!onboarded);
   await wait(splashHoldMs);
   if (onboarded) {
     calendar.checkNotificationPermissionAndShowDialog().catch((e: unknown) => {
@@ -73,6 +75,8 @@ export function SplashView() {
     started.current = true;
     void loadAndNavigate(citySelection);
   }, [citySelection]);
+  // The page's painted copy of this screen goes once the logo shows here, or with this screen.
+  useEffect(() => hideBootSplash, []);
 
   return (
     <View testID="splash" style={styles.page}>
@@ -88,6 +92,8 @@ export function SplashView() {
           testID="splash-logo"
           source={require('../../assets/logo.png')}
           style={styles.logo}
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
           accessibilityIgnoresInvertColors
         />
         <Text testID="splash-title" accessibilityRole="header" style={[titleStyle(), styles.title]}>
@@ -146,7 +152,8 @@ const styles = StyleSheet.create({
   pattern: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.08 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   logo: { width: 120, height: 120 },
-  title: { marginTop: 16, textAlign: 'center' },
+  // A fixed line keeps the logo in place when the font arrives after the first frame.
+  title: { marginTop: 16, lineHeight: 28, textAlign: 'center' },
   loaderPlace: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: 8, height: 10 + dotRise, alignItems: 'flex-end' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: accentColor },
