@@ -96,9 +96,10 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     page,
   }) => {
     const t = texts[language];
-    await prependToCityList(page, '{"shahr": ["not", "a", "name"], "lat": "1", "long": "2"}');
+    const damaged = await prependToCityList(page, '{"shahr": ["not", "a", "name"], "lat": "1", "long": "2"}');
     await openApp(page, { now: fixedNow });
     await expect(page.getByTestId('onboarding-view')).toBeVisible({ timeout: 15_000 });
+    expect(damaged()).toBe(true);
     if (language === 'fa') await page.getByTestId('language-fa').tap();
     await page.getByTestId('onboarding-button').tap();
     await expect(page.getByTestId('city-row-0')).toBeVisible();

@@ -310,6 +310,35 @@ export async function recordNotifications(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Makes the page a phone's browser for notifications: the Notification constructor is refused (as Chrome
+ * on Android and iPhone home-screen apps refuse it) while the permission is granted, and every post
+ * through the service worker is recorded as recordNotifications records them.
+ */
+export async function recordWorkerOnlyNotifications(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const posted: PostedNotification[] = [];
+    (window as unknown as { __posted: PostedNotification[] }).__posted = posted;
+    class RefusingNotification {
+      static readonly permission = 'granted';
+      static requestPermission(): Promise<string> {
+        return Promise.resolve('granted');
+      }
+      constructor() {
+        throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: RefusingNotification, configurable: true });
+    ServiceWorkerRegistration.prototype.showNotification = async function (
+      title: string,
+      options: NotificationOptions = {},
+    ) {
+      posted.push({ title, body: options.body ?? '', tag: options.tag, at: Date.now(), closedAt: null });
+    };
+  });
+}
+
 /** Every notification the page posted so far, in order. */
 export function postedNotifications(page: Page): Promise<PostedNotification[]> {
   return page.evaluate(() => [
@@ -362,18 +391,25 @@ export async function failPreferences(page: Page, keys: readonly string[]): Prom
 
 /**
  * Serves the app with one more element at the head of its embedded city list, as a damaged asset
- * would hold it. `element` is JSON text.
+ * would hold it. `element` is JSON text. The list is in one of the bundle's files; the answer tells
+ * whether a file holding it was served changed.
  */
-export async function prependToCityList(page: Page, element: string): Promise<void> {
+export async function prependToCityList(page: Page, element: string): Promise<() => boolean> {
+  let changed = false;
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
     const response = await route.fetch();
     const bundle = await response.text();
     const head = '"assets/cities.json":"[';
-    if (!bundle.includes(head)) throw new Error('The embedded city list was not found in the bundle');
+    if (!bundle.includes(head)) {
+      await route.fulfill({ response });
+      return;
+    }
     // The list is a string literal in the bundle: its quotes are escaped there.
     const body = bundle.replace(head, `${head}${element.replace(/"/g, '\\"')},`);
+    changed = true;
     await route.fulfill({ response, body });
   });
+  return () => changed;
 }
 
 /**

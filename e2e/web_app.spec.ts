@@ -13,7 +13,10 @@ import {
   expectPrayerTimes,
   fixedNow,
   openApp,
+  openCalendar,
+  postedNotifications,
   reachCalendar,
+  recordWorkerOnlyNotifications,
   tehran,
   test,
   texts,
@@ -478,4 +481,14 @@ test('where the browser cannot keep the app (plain http from another host, or no
     await server.close();
     rmSync(copy, { recursive: true, force: true });
   }
+});
+
+test('in a phone’s browser, which posts notifications only through the service worker, the date is posted there', async ({
+  page,
+}) => {
+  await recordWorkerOnlyNotifications(page);
+  await openCalendar(page, { language: 'en', now: fixedNow });
+  await expect
+    .poll(async () => (await postedNotifications(page)).map((n) => [n.title, n.tag]), { timeout: 15_000 })
+    .toEqual([[`${texts.en.monday} 20 ${texts.en.bahman} 1404`, '0']]);
 });

@@ -35,5 +35,15 @@ routing.registerRoute(
   fromNetworkElseCached('/manifest.webmanifest'),
 );
 
+// A tap on the date notification brings the app forward, or opens it.
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows.find((w) => 'focus' in w);
+      return open ? open.focus() : self.clients.openWindow('/');
+    }),
+  );
+});
+
 precaching.cleanupOutdatedCaches();
 precaching.precacheAndRoute(self.__WB_MANIFEST);

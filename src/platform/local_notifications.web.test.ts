@@ -182,15 +182,56 @@ test('nothing is posted without permission', async () => {
   expect(posted).toHaveLength(0);
 });
 
-test('a browser that only posts through a service worker leaves a warning, not a failure', async () => {
-  installBrowserApi('granted');
-  const Failing = function () {
+/** A browser like Chrome on Android: the constructor is refused, the service worker posts. */
+function installWorkerOnlyBrowser(worker?: { posted: unknown[]; closedTags: string[] }) {
+  const Refusing = function () {
     throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
   } as unknown as { permission: Permission };
-  Failing.permission = 'granted';
-  (globalThis as Record<string, unknown>).Notification = Failing;
-  await service().show(note('x'));
-  expect(debugLogLines()).toEqual([
-    "⚠️ Notification 0 not shown: TypeError: Failed to construct 'Notification': Illegal constructor.",
-  ]);
+  Refusing.permission = 'granted';
+  (globalThis as Record<string, unknown>).Notification = Refusing;
+  if (!worker) return;
+  const shown = new Map<string, { close: () => void }>();
+  const registration = {
+    showNotification: async (title: string, options: { tag: string }) => {
+      worker.posted.push({ title, options });
+      shown.set(options.tag, { close: () => worker.closedTags.push(options.tag) });
+    },
+    getNotifications: async ({ tag }: { tag: string }) => (shown.has(tag) ? [shown.get(tag)] : []),
+  };
+  (globalThis as Record<string, unknown>).navigator = {
+    serviceWorker: { ready: Promise.resolve(registration) },
+  };
+}
+
+describe('a browser that posts only through its service worker', () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).navigator;
+  });
+
+  test('posts there, tagged as the page would, and closes it there at its timeoutAt', async () => {
+    const worker = { posted: [] as unknown[], closedTags: [] as string[] };
+    installWorkerOnlyBrowser(worker);
+    const until = { ...note('Saturday'), details: { ...details, timeoutAt: inMinutes(1).getTime() } };
+    await service().show(until);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(worker.posted).toEqual([
+      {
+        title: 'Saturday',
+        options: { body: 'body', tag: '0', icon: '/icons/day5.png', silent: true, renotify: false },
+      },
+    ]);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(worker.closedTags).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(worker.closedTags).toEqual(['0']);
+    expect(debugLogLines()).toEqual([]);
+  });
+
+  test('without a service worker it leaves a warning, not a failure', async () => {
+    installWorkerOnlyBrowser();
+    await service().show(note('x'));
+    expect(debugLogLines()).toEqual([
+      "⚠️ Notification 0 not shown: TypeError: Failed to construct 'Notification': Illegal constructor.",
+    ]);
+  });
 });

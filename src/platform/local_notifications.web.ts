@@ -1,5 +1,6 @@
-// Browser notifications over the Notification API. Scheduled posts live in timers, so they only come
-// while the page is open; that is all a page can do without a service worker.
+// Browser notifications over the Notification API, or through the service worker where the browser
+// takes them only from there (Chrome on Android, home-screen apps on the iPhone). Scheduled posts live
+// in timers, so they only come while the page is open.
 import { Asset } from 'expo-asset';
 
 import { debugLog, errorText } from '../core/debug_log';
@@ -36,6 +37,29 @@ interface NotificationApi {
 function notificationApi(): NotificationApi | undefined {
   const api = (globalThis as { Notification?: NotificationApi }).Notification;
   return typeof api === 'function' ? api : undefined;
+}
+
+/** Posts through the page's service worker once it is active; the handle closes what it posted. */
+function postThroughWorker(
+  title: string,
+  options: NotificationOptions & { tag: string },
+): ShownNotification | undefined {
+  const worker = (globalThis as { navigator?: Navigator }).navigator?.serviceWorker;
+  if (!worker) return undefined;
+  const shown = worker.ready
+    .then((registration) => registration.showNotification(title, options))
+    .catch((e: unknown) => {
+      debugLog(`⚠️ Notification ${options.tag} not shown by the service worker: ${errorText(e)}`);
+    });
+  return {
+    close: () => {
+      void shown
+        .then(() => worker.ready)
+        .then((registration) => registration.getNotifications({ tag: options.tag }))
+        .then((shownNow) => shownNow.forEach((n) => n.close()))
+        .catch(() => undefined);
+    },
+  };
 }
 
 /** Resource name → URL of the picture the Android build has as a drawable of that name. */
@@ -201,21 +225,25 @@ export class DeviceLocalNotifications implements LocalNotifications {
     if (before?.timer !== undefined) clearTimeout(before.timer);
     const badge = this.smallIcon === undefined ? undefined : this.iconUrl(this.smallIcon);
     const icon = (d.largeIcon === null ? undefined : this.iconUrl(d.largeIcon)) ?? badge;
+    const options = {
+      body: notification.body,
+      tag: String(notification.id),
+      ...(icon ? { icon } : {}),
+      ...(badge ? { badge } : {}),
+      silent: d.silent || !d.playSound,
+      renotify: !d.onlyAlertOnce,
+    };
     let handle: ShownNotification | undefined;
     try {
-      handle = new api(notification.title, {
-        body: notification.body,
-        tag: String(notification.id),
-        ...(icon ? { icon } : {}),
-        ...(badge ? { badge } : {}),
-        silent: d.silent || !d.playSound,
-        renotify: !d.onlyAlertOnce,
-      });
+      handle = new api(notification.title, options);
     } catch (e) {
-      // Mobile browsers only post through a service worker; the page carries on without.
-      debugLog(`⚠️ Notification ${notification.id} not shown: ${errorText(e)}`);
-      this.onShow.delete(notification.id);
-      return;
+      // Mobile browsers refuse the constructor and post only through a service worker.
+      handle = postThroughWorker(notification.title, options);
+      if (!handle) {
+        debugLog(`⚠️ Notification ${notification.id} not shown: ${errorText(e)}`);
+        this.onShow.delete(notification.id);
+        return;
+      }
     }
     const entry: OnShow = { notification, expiresAt, handle, timer: undefined };
     if (lifetime !== undefined) {
