@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  cityNames,
   cityName,
   dayCell,
   dismissSnackbar,
@@ -19,10 +20,6 @@ import {
   type City,
   type Language,
 } from './support';
-
-function cityNames(page: Page) {
-  return page.locator('[data-testid^="city-name-"]');
-}
 
 /** Searches the open city screen for `city` by the name the interface shows, and chooses it. */
 async function choose(page: Page, city: City, language: Language) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  cityNames,
   dismissSnackbar,
   expect,
   expectedPrayerTimes,
@@ -15,10 +16,6 @@ import {
   texts,
   type Language,
 } from './support';
-
-function cityNames(page: Page) {
-  return page.locator('[data-testid^="city-name-"]');
-}
 
 async function openCityScreen(page: Page, language: Language) {
   await openCalendar(page, { language, city: isfahan, now: fixedNow });

@@ -156,6 +156,11 @@ export async function expectDirection(page: Page, language: Language): Promise<v
     .toEqual({ dir: language === 'fa' ? 'rtl' : 'ltr', lang: language });
 }
 
+/** The names of the rows the city screen shows, in order. */
+export function cityNames(page: Page): Locator {
+  return page.locator('[data-testid^="city-name-"]');
+}
+
 /** A cell of the month on show: the months beside it are drawn as well, hidden. */
 export function dayCell(page: Page, testId: string): Locator {
   return page.getByTestId('month-days').getByTestId(testId);
