@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  cityName,
   dismissSnackbar,
   expect,
   expectDirection,
@@ -38,7 +39,9 @@ async function chooseCity(page: Page, language: Language) {
   await expect(page.getByTestId('city-selection-view')).toBeVisible();
   await page.getByTestId('city-search').fill(tehran.shahr);
   await page.getByTestId('city-row-0').tap();
-  await expect(page.getByTestId('snackbar-message')).toHaveText(`${t.city} ${tehran.shahr} ${t.saved}`);
+  await expect(page.getByTestId('snackbar-message')).toHaveText(
+    `${t.city} ${cityName(tehran, language)} ${t.saved}`,
+  );
 }
 
 test('a stored language the app does not speak starts in English, and stays stored until a choice', async ({
@@ -47,7 +50,7 @@ test('a stored language the app does not speak starts in English, and stays stor
   await storeRawPreferences(page, { language: 'de' });
   await openCalendar(page, { now: fixedNow });
   await expectCalendarTexts(page, 'en');
-  await expect(page.getByTestId('prayer-header')).toHaveText(`${texts.en.prayer_times} : ${tehran.shahr}`);
+  await expect(page.getByTestId('prayer-header')).toHaveText(`${texts.en.prayer_times} : Tehran`);
   expect(await storedValue(page, 'language')).toBe('de');
   await shot(page, 'unknown-language-en', page.getByTestId('calendar-view'));
 
@@ -85,7 +88,9 @@ for (const [what, language, stored] of unusableCities) {
     await dismissSnackbar(page);
     await page.getByTestId('city-confirm').tap();
     await expect(page.getByTestId('city-selection-view')).toHaveCount(0);
-    await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : ${tehran.shahr}`);
+    await expect(page.getByTestId('prayer-header')).toHaveText(
+      `${t.prayer_times} : ${cityName(tehran, language)}`,
+    );
     await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
     await expect(page.getByTestId('prayer-select-city')).toHaveCount(0);
   });
@@ -109,7 +114,9 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await dismissSnackbar(page);
     await page.getByTestId('onboarding-button').tap();
     await reachCalendar(page);
-    await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : ${tehran.shahr}`);
+    await expect(page.getByTestId('prayer-header')).toHaveText(
+      `${t.prayer_times} : ${cityName(tehran, language)}`,
+    );
   });
 }
 

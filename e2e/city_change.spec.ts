@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import {
+  cityNames,
+  cityName,
   dayCell,
   dismissSnackbar,
   expect,
@@ -19,22 +21,19 @@ import {
   type Language,
 } from './support';
 
-function cityNames(page: Page) {
-  return page.locator('[data-testid^="city-name-"]');
-}
-
-/** Searches the open city screen for `city` and chooses it. */
+/** Searches the open city screen for `city` by the name the interface shows, and chooses it. */
 async function choose(page: Page, city: City, language: Language) {
   const t = texts[language];
-  await page.getByTestId('city-search').fill(city.shahr);
+  const shown = cityName(city, language);
+  await page.getByTestId('city-search').fill(shown);
   // Every row shown holds the text searched for; the city is the one of exactly that name.
   await expect(cityNames(page).first()).toBeVisible();
-  for (const name of await cityNames(page).allInnerTexts()) expect(name).toContain(city.shahr);
-  const row = (await cityNames(page).allInnerTexts()).indexOf(city.shahr);
+  for (const name of await cityNames(page).allInnerTexts()) expect(name).toContain(shown);
+  const row = (await cityNames(page).allInnerTexts()).indexOf(shown);
   expect(row).toBeGreaterThanOrEqual(0);
   await page.getByTestId(`city-row-${row}`).tap();
   await expect(page.getByTestId('snackbar-title')).toHaveText(t.success);
-  await expect(page.getByTestId('snackbar-message')).toHaveText(`${t.city} ${city.shahr} ${t.saved}`);
+  await expect(page.getByTestId('snackbar-message')).toHaveText(`${t.city} ${shown} ${t.saved}`);
   await expect(page.getByTestId(`city-check-${row}`)).toBeVisible();
   await expect(page.locator('[data-testid^="city-check-"]')).toHaveCount(1);
   expect(JSON.parse((await storedValue(page, 'selected_city')) ?? 'null')).toEqual(city);
@@ -57,7 +56,7 @@ test('a city chosen from the side menu renames the prayer card and brings its ow
   await shot(page, 'city-screen-en', page.getByTestId('city-selection-view'));
   // The stored city is the marked one.
   await page.getByTestId('city-search').fill(tehran.shahr);
-  await expect(cityNames(page)).toHaveText([tehran.shahr]);
+  await expect(cityNames(page)).toHaveText(['Tehran']);
   await expect(page.getByTestId('city-check-0')).toBeVisible();
 
   await choose(page, isfahan, 'en');
@@ -71,7 +70,7 @@ test('a city chosen from the side menu renames the prayer card and brings its ow
   const viewport = page.viewportSize()!;
   await page.touchscreen.tap(viewport.width - 20, viewport.height / 2);
   await expect(page.getByTestId('side-menu')).not.toBeInViewport();
-  await expect(page.getByTestId('prayer-header')).toHaveText(`${en.prayer_times} : ${isfahan.shahr}`);
+  await expect(page.getByTestId('prayer-header')).toHaveText(`${en.prayer_times} : Isfahan`);
   await expectPrayerTimes(page, expectedPrayerTimes(isfahan, 1404, 11, 20));
   expect(expectedPrayerTimes(isfahan, 1404, 11, 20)).not.toEqual(expectedPrayerTimes(tehran, 1404, 11, 20));
 });

@@ -75,11 +75,11 @@ test('a first run: splash, language back and forth, a city by search, then the c
   await shot(page, 'onboarding-city-en', page.getByTestId('onboarding-page-1'));
 
   await page.getByTestId('city-search').fill('تهران');
-  await expect(page.locator('[data-testid^="city-name-"]')).toHaveText([tehran.shahr]);
+  await expect(page.locator('[data-testid^="city-name-"]')).toHaveText(['Tehran']);
   await expect(page.getByTestId('city-check-0')).toHaveCount(0);
   await page.getByTestId('city-row-0').tap();
   await expect(page.getByTestId('snackbar-title')).toHaveText(en.success);
-  await expect(page.getByTestId('snackbar-message')).toHaveText('City تهران saved');
+  await expect(page.getByTestId('snackbar-message')).toHaveText('City Tehran saved');
   await expect(page.getByTestId('city-check-0')).toBeVisible();
   expect(JSON.parse((await storedValue(page, 'selected_city')) ?? 'null')).toEqual(tehran);
   await shot(page, 'onboarding-city-chosen-en', page.getByTestId('snackbar'));
@@ -89,7 +89,7 @@ test('a first run: splash, language back and forth, a city by search, then the c
   await expect(page.getByTestId('calendar-view')).toBeVisible();
   await expect(page.getByTestId('onboarding-view')).toHaveCount(0);
   expect(await storedValue(page, 'isShowOnboarding')).toBe('true');
-  await expect(page.getByTestId('prayer-header')).toHaveText(`${en.prayer_times} : ${tehran.shahr}`);
+  await expect(page.getByTestId('prayer-header')).toHaveText(`${en.prayer_times} : Tehran`);
   await expect(page.getByTestId('today-title')).toHaveText(`${en.monday} 20 ${en.bahman} 1404`);
 
   // Back on the calendar is the phone's back on the bottom screen: it asks before leaving the app and

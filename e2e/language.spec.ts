@@ -25,7 +25,10 @@ async function expectCalendarIn(page: Page, language: Language) {
   await expect(page.getByTestId('today-title')).toHaveText(`${t.monday} 20 ${t.bahman} 1404`);
   await expect(page.getByTestId('month-label')).toHaveText(`${t.bahman} 1404`);
   await expect(page.getByTestId('tools-title')).toHaveText(t.tools);
-  await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : تهران`);
+  // The city in the language of the interface; the stored choice is the same Persian entry.
+  await expect(page.getByTestId('prayer-header')).toHaveText(
+    `${t.prayer_times} : ${language === 'fa' ? 'تهران' : 'Tehran'}`,
+  );
   await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 20 ${t.bahman} 1404`);
   // The language's own font families: bold for the month, medium for the occasions' text.
   expect(await fontFamilyOf(page.getByTestId('month-label'))).toBe(language === 'fa' ? 'PB' : 'PBE');

@@ -1,4 +1,5 @@
 import {
+  cityName,
   dayCell,
   expect,
   expectDirection,
@@ -61,7 +62,9 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expect(page.getByTestId('month-label')).toHaveText(`${t.bahman} 1404`);
     await expect(page.getByTestId('back-to-today')).toHaveCount(0);
     await expect(dayCell(page, 'day-20-face')).toHaveCSS('background-color', 'rgb(220, 220, 220)');
-    await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : ${isfahan.shahr}`);
+    await expect(page.getByTestId('prayer-header')).toHaveText(
+      `${t.prayer_times} : ${cityName(isfahan, language)}`,
+    );
     await expectPrayerTimes(page, expectedPrayerTimes(isfahan, 1404, 11, 20));
     await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 20 ${t.bahman} 1404`);
     await expect(page.getByTestId('no-event')).toHaveText(t.no_event);

@@ -22,6 +22,22 @@ export const tehran: City = { shahr: 'تهران', lat: '35.6892', long: '51.389
 export const isfahan: City = { shahr: 'اصفهان', lat: '32.6525', long: '51.6746' };
 export const mashhad: City = { shahr: 'مشهد', lat: '36.2981', long: '59.6057' };
 
+/** The English names of these cities, as the English interface shows them. */
+const englishNames: Readonly<Record<string, string>> = {
+  تهران: 'Tehran',
+  اصفهان: 'Isfahan',
+  مشهد: 'Mashhad',
+  تبریز: 'Tabriz',
+};
+
+/** A city's name as the interface of `language` shows it; the stored value keeps the Persian one. */
+export function cityName(city: City, language: Language): string {
+  if (language === 'fa') return city.shahr;
+  const name = englishNames[city.shahr];
+  if (!name) throw new Error(`no English name for ${city.shahr} in the journeys`);
+  return name;
+}
+
 /** Monday 20 Bahman 1404 (9 February 2026), mid-morning in Tehran. */
 export const fixedNow = new Date('2026-02-09T10:00:00+03:30');
 export const fixedToday = { year: 1404, month: 11, day: 20 } as const;
@@ -142,6 +158,11 @@ export async function expectDirection(page: Page, language: Language): Promise<v
   await expect
     .poll(() => documentDirection(page))
     .toEqual({ dir: language === 'fa' ? 'rtl' : 'ltr', lang: language });
+}
+
+/** The names of the rows the city screen shows, in order. */
+export function cityNames(page: Page): Locator {
+  return page.locator('[data-testid^="city-name-"]');
 }
 
 /** A cell of the month on show: the months beside it are drawn as well, hidden. */

@@ -204,6 +204,38 @@ test('an invalid input shows the message and keeps the previous result', async (
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 6000 });
 });
 
+test('in Persian, "۱۴۰۳", "١٤٠٣", "1403" and a mix of them give the same conversion', async ({ page }) => {
+  await openTool(page, 'converter', 'fa');
+  await choose(page, 'month', 'farvardin');
+  const firstOfFarvardin = [
+    line('تاریخ شمسی: ', '1 farvardin 1403'),
+    line('تاریخ میلادی: ', '20 march 2024'),
+  ];
+  const secondOfFarvardin = [
+    line('تاریخ شمسی: ', '2 farvardin 1403'),
+    line('تاریخ میلادی: ', '21 march 2024'),
+  ];
+  for (const [day, year] of [
+    ['1', '1403'],
+    ['۱', '۱۴۰۳'],
+    ['١', '١٤٠٣'],
+    [' ۱ ', '۱4٠3'],
+  ]) {
+    // Another day first, so that each result below is a conversion of its own.
+    await page.getByTestId('day-field-input').fill('2');
+    await page.getByTestId('year-field-input').fill('1403');
+    await page.getByTestId('convert-button').click();
+    await expect(resultLines(page)).toHaveText(secondOfFarvardin);
+
+    await page.getByTestId('day-field-input').fill(day);
+    await page.getByTestId('year-field-input').fill(year);
+    await page.getByTestId('convert-button').click();
+    await expect(resultLines(page)).toHaveText(firstOfFarvardin);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  }
+  await shot(page, 'converter-persian-digits-fa');
+});
+
 test('the compass dial follows true north for the chosen city, upright too, and turns the short way', async ({
   page,
 }) => {

@@ -196,6 +196,7 @@ describe('credits.txt', () => {
       'Basic World Cities Database by SimpleMaps (https://simplemaps.com/data/world-cities), licensed under CC BY 4.0.',
     );
     expect(lines.some((l) => l.includes('masterking32/iran-states-cities-districts'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('The English city names') && l.includes('GeoNames'))).toBe(true);
   });
 
   it('credits the lunar month starts', () => {

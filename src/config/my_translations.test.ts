@@ -38,20 +38,21 @@ function sourceKeys(table: 'en' | 'fa'): string[] {
 afterEach(resetTranslations);
 
 describe('MyTranslations.keys', () => {
-  it('gives the English and the Persian table, in that order, with the same 120 keys', () => {
+  it('gives the English and the Persian table, in that order, with the same 138 keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(120);
+    expect(keysOf(en_US)).toHaveLength(138);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
     expect(keysOf(en_US)[119]).toBe('friday');
+    expect(keysOf(en_US)[137]).toBe('day_has_occasions');
   });
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(120);
-    expect(new Set(written).size).toBe(120);
+    expect(written).toHaveLength(138);
+    expect(new Set(written).size).toBe(138);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 
@@ -83,6 +84,12 @@ describe('texts', () => {
     ['sunday', 'Sun', 'یک شنبه'],
     ['thursday', 'Thu', 'پنج شنبه'],
     ['hijri_shaban', "Sha'ban", 'شعبان'],
+    ['sunday_full', 'Sunday', 'یکشنبه'],
+    ['tuesday_full', 'Tuesday', `سه${ZWNJ}شنبه`],
+    ['previous_month', 'Previous month', 'ماه قبل'],
+    ['close_menu', 'Close menu', 'بستن منو'],
+    ['day_selected', 'selected', `انتخاب${ZWNJ}شده`],
+    ['day_has_occasions', 'has occasions', 'دارای مناسبت'],
     ['ad_loading', 'Loading ad... Please wait', 'در حال بارگذاری تبلیغ... لطفاً صبور باشید.'],
     ['exit_confirmation', 'Do you want to exit the app?', `آیا می${ZWNJ}خواهید از اپلیکیشن خارج شوید؟`],
     [
@@ -182,6 +189,8 @@ describe('zero-width non-joiners', () => {
     ['hijri_jumada2', ['جمادی\u200cالثانی']],
     ['hijri_dhul_qidah', ['ذی\u200cالقعده']],
     ['hijri_dhul_hijjah', ['ذی\u200cالحجه']],
+    ['tuesday_full', ['سه\u200cشنبه']],
+    ['day_selected', ['انتخاب\u200cشده']],
   ];
 
   it.each(joins)('joins %s at %j and nowhere else', (key, fragments) => {

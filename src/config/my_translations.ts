@@ -141,6 +141,26 @@ export const en = {
   wednesday: 'Wed',
   thursday: 'Thu',
   friday: 'Fri',
+  // Weekdays in full, as screen readers say them
+  saturday_full: 'Saturday',
+  sunday_full: 'Sunday',
+  monday_full: 'Monday',
+  tuesday_full: 'Tuesday',
+  wednesday_full: 'Wednesday',
+  thursday_full: 'Thursday',
+  friday_full: 'Friday',
+  // Names of controls and marks, said by screen readers
+  back: 'Back',
+  menu: 'Menu',
+  close_menu: 'Close menu',
+  close: 'Close',
+  loading: 'Loading',
+  previous_month: 'Previous month',
+  next_month: 'Next month',
+  day_today: 'today',
+  day_selected: 'selected',
+  day_holiday: 'holiday',
+  day_has_occasions: 'has occasions',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;
@@ -285,6 +305,26 @@ export const fa = {
   wednesday: 'چهار شنبه',
   thursday: 'پنج شنبه',
   friday: 'جمعه',
+  // Weekdays in full, as screen readers say them
+  saturday_full: 'شنبه',
+  sunday_full: 'یکشنبه',
+  monday_full: 'دوشنبه',
+  tuesday_full: 'سه\u200cشنبه',
+  wednesday_full: 'چهارشنبه',
+  thursday_full: 'پنجشنبه',
+  friday_full: 'جمعه',
+  // Names of controls and marks, said by screen readers
+  back: 'بازگشت',
+  menu: 'منو',
+  close_menu: 'بستن منو',
+  close: 'بستن',
+  loading: 'در حال بارگذاری',
+  previous_month: 'ماه قبل',
+  next_month: 'ماه بعد',
+  day_today: 'امروز',
+  day_selected: 'انتخاب\u200cشده',
+  day_holiday: 'تعطیل',
+  day_has_occasions: 'دارای مناسبت',
 } as const satisfies LocaleTexts;
 
 /** The catalogue: the locale tables under their locale names, English first. */

@@ -1,7 +1,7 @@
 import { MiladiDate } from '../calendar/miladi_date';
 import { ShamsiDate } from '../calendar/shamsi_date';
 import { en, fa } from '../config/my_translations';
-import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from './calendar_keys';
+import { hijriMonths, miladiMonths, shamsiMonths, weekDayNames, weekDays } from './calendar_keys';
 
 describe('calendar key lists', () => {
   test.each([
@@ -9,6 +9,7 @@ describe('calendar key lists', () => {
     ['miladiMonths', miladiMonths, 12],
     ['hijriMonths', hijriMonths, 12],
     ['weekDays', weekDays, 7],
+    ['weekDayNames', weekDayNames, 7],
   ])('%s has %i distinct keys, each with an English and a Persian text', (_name, keys, length) => {
     expect(keys).toHaveLength(length);
     expect(new Set(keys).size).toBe(length);
@@ -23,6 +24,13 @@ describe('calendar key lists', () => {
     expect(weekDays[nowruz.weekday - 1]).toBe('friday');
     expect(weekDays[nowruz.addDays(-1).weekday - 1]).toBe('thursday');
     expect(weekDays[nowruz.addDays(1).weekday - 1]).toBe('saturday');
+  });
+
+  test("a weekday's full name is its short name written out, in both languages", () => {
+    weekDays.forEach((key, i) => {
+      expect(en[weekDayNames[i]].startsWith(en[key])).toBe(true);
+      expect(fa[weekDayNames[i]].replace(/[\s\u200c]/g, '')).toBe(fa[key].replace(/\s/g, ''));
+    });
   });
 
   test('a month number picks its name', () => {

@@ -57,3 +57,14 @@ export const weekDays = [
   'thursday',
   'friday',
 ] as const satisfies readonly TranslationKey[];
+
+/** The weekdays' full names, as a screen reader says a day; the same order as `weekDays`. */
+export const weekDayNames = [
+  'saturday_full',
+  'sunday_full',
+  'monday_full',
+  'tuesday_full',
+  'wednesday_full',
+  'thursday_full',
+  'friday_full',
+] as const satisfies readonly TranslationKey[];

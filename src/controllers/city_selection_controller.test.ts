@@ -225,18 +225,33 @@ describe('filterCities', () => {
     await c.initCityData();
   });
 
+  const all = ['تهران', 'کرج', 'كرمان', 'یزد', 'بندر عباس', 'Tabriz'];
+
   it.each([
-    ['', ['تهران', 'کرج', 'كرمان', 'یزد', 'بندر عباس', 'Tabriz']],
+    ['', all],
     ['ر', ['تهران', 'کرج', 'كرمان', 'بندر عباس']],
-    ['کر', ['کرج']], // Persian keheh does not match the Arabic kaf of كرمان
-    ['كر', ['كرمان']],
+    // Either kaf and either yeh finds both spellings.
+    ['کر', ['کرج', 'كرمان']],
+    ['كر', ['کرج', 'كرمان']],
     ['یزد', ['یزد']],
-    ['يزد', []], // Arabic yeh
+    ['يزد', ['یزد']],
+    ['يزدى', []],
+    // Spaces, non-joiners and tatweel count for nothing, wherever they stand.
     [' عباس', ['بندر عباس']],
-    [' تهران', []],
-    ['تهران ', []],
-    ['tabriz', []],
+    ['بندرعباس', ['بندر عباس']],
+    ['بندر\u200cعباس', ['بندر عباس']],
+    [' تهران', ['تهران']],
+    ['تهران ', ['تهران']],
+    ['تهـران', ['تهران']],
+    ['   ', all],
+    ['\u200c', all],
+    // Latin case is ignored, and the English names and their other spellings are searched too.
+    ['tabriz', ['Tabriz']],
     ['Tab', ['Tabriz']],
+    ['TEHRAN', ['تهران']],
+    ['Teheran', ['تهران']],
+    ['yazd', ['یزد']],
+    ['karadj', ['کرج']],
     ['xyz', []],
   ])('%p finds %p', (query, names) => {
     c.filterCities(query);
@@ -262,7 +277,12 @@ describe('saveCity', () => {
     await c.saveCity('تهران', '35.6892', '51.3890');
     expect(fakes.preferences.writes).toEqual([{ key: 'selected_city', value: tehranStored }]);
     expect(c.selectedCity.value).toEqual(tehran);
-    expect(navigator.snackbars).toEqual([{ title: 'Success!', message: 'City تهران saved' }]);
+    expect(navigator.snackbars).toEqual([{ title: 'Success!', message: 'City Tehran saved' }]);
+  });
+
+  it('names a city the list does not hold by its stored name', async () => {
+    await new CitySelectionController().saveCity('بی‌نشان', '30', '50');
+    expect(navigator.snackbars).toEqual([{ title: 'Success!', message: 'City بی‌نشان saved' }]);
   });
 
   it('shows the message in Persian when Persian is in force', async () => {

@@ -5,6 +5,8 @@ import { Observable, ObservableList } from '../core/observable';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
+import { searchedNames, shownCityName } from './city_names';
+import { foldForSearch, matchesFolded } from './city_search';
 
 /** One city; latitude and longitude in decimal degrees as text, north and east positive. */
 export type CityEntry = Readonly<{ shahr: string; lat: string; long: string }>;
@@ -263,6 +265,8 @@ export class CitySelectionController extends Controller {
    * on a selectedCity of none means that no city has been chosen, not that one is still being read.
    */
   readonly cityDataRead = new Observable<boolean>(false);
+  /** The folded names of each city of `cities`, built once for each list the search meets. */
+  private searchIndex: { cities: readonly CityEntry[]; names: readonly (readonly string[])[] } | null = null;
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -291,11 +295,25 @@ export class CitySelectionController extends Controller {
     if (city !== null) this.selectedCity.value = city;
   }
 
-  /** Exact, case-sensitive substring search over the whole list; an empty query shows every city. */
+  /**
+   * Searches the whole list, in list order, for the folded query in the folded Persian name, the English
+   * name or another Latin spelling; a query of nothing but spaces shows every city.
+   */
   filterCities(query: string): void {
     this.searchQuery.value = query;
     const all = this.cities.value;
-    this.filteredCities.assignAll(query.length === 0 ? all : all.filter((c) => c.shahr.includes(query)));
+    const folded = foldForSearch(query);
+    const names = this.foldedNames(all);
+    this.filteredCities.assignAll(all.filter((_, i) => matchesFolded(folded, names[i])));
+  }
+
+  private foldedNames(cities: readonly CityEntry[]): readonly (readonly string[])[] {
+    let index = this.searchIndex;
+    if (index?.cities !== cities) {
+      index = { cities, names: cities.map((c) => searchedNames(c.shahr).map(foldForSearch)) };
+      this.searchIndex = index;
+    }
+    return index.names;
   }
 
   /** Stores the choice, then announces it; a failed write leaves the old choice and shows nothing. */
@@ -306,7 +324,7 @@ export class CitySelectionController extends Controller {
     this.selectedCity.value = { ...city };
     ScreenNavigator.showSnackbar({
       title: translate('success'),
-      message: `${translate('city')} ${name} ${translate('saved')}`,
+      message: `${translate('city')} ${shownCityName(name)} ${translate('saved')}`,
     });
   }
 }

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/screen_navigator_host';
-import { resetTranslations, setLocale, updateLocale } from '../core/translation';
+import { MyTranslations } from '../config/my_translations';
+import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { customAppBar } from './custom_app_bar';
 
@@ -62,6 +63,17 @@ test('the back arrow shows only above another screen, and takes the user back', 
   await settle();
   expect(ScreenNavigator.stackDepth()).toBe(1);
   expect(screen.queryByText('Tool')).toBeNull();
+});
+
+test('a screen reader finds the arrow as a button named Back in the interface language', async () => {
+  installTranslations(MyTranslations.keys());
+  setLocale('en');
+  await mount();
+  await act(async () => ScreenNavigator.push(() => <>{customAppBar('Tool')}</>));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('app-bar-back'));
+  await act(async () => updateLocale('fa'));
+  expect(screen.getByTestId('app-bar-back')).toHaveAccessibleName('بازگشت');
 });
 
 test('outside a navigator the bar is just a title', async () => {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenBack } from '../core/screen_navigator_host';
+import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { accentColor, titleStyle } from '../theme/app_theme';
 
@@ -32,6 +33,7 @@ export function CustomAppBar({ title }: CustomAppBarProps) {
           <Pressable
             testID="app-bar-back"
             accessibilityRole="button"
+            accessibilityLabel={translate('back')}
             hitSlop={8}
             onPress={goBack}
             style={({ pressed }) => [styles.back, pressed && styles.backPressed]}

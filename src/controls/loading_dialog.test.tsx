@@ -33,7 +33,9 @@ test('opened as not dismissible, a tap outside leaves it open until the app clos
       },
     );
   });
-  await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await act(async () =>
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+  );
   expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
   await act(async () => ScreenNavigator.pop());
   expect(screen.queryByTestId('loading-dialog')).toBeNull();

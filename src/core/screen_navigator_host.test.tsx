@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MyTranslations } from '../config/my_translations';
 import { ScreenNavigator } from './screen_navigator';
 import {
   NavigatorHost,
@@ -263,9 +264,35 @@ test.each([
       closed = true;
     });
   });
-  await run(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  await run(() => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })));
   expect(screen.queryByText('modal') === null).toBe(closes);
   expect(closed).toBe(closes);
+});
+
+test.each([
+  ['en', 'Close'],
+  ['fa', 'بستن'],
+])(
+  'in %s a screen reader finds the barrier of a dialog a tap outside closes as a button "%s", and nothing behind the dialog',
+  async (locale, name) => {
+    installTranslations(MyTranslations.keys());
+    setLocale(locale);
+    await mount();
+    await run(() => void ScreenNavigator.openDialog(() => <Text>modal</Text>));
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('modal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-home')).toBeNull();
+    expect(screen.getByTestId('page-home', { includeHiddenElements: true })).toBeOnTheScreen();
+    await run(() => ScreenNavigator.closeDialog());
+    expect(screen.getByTestId('page-home')).toBeOnTheScreen();
+  },
+);
+
+test('the barrier of a dialog only the app closes is no button to a screen reader', async () => {
+  await mount();
+  await run(() => void ScreenNavigator.openDialog(() => <Text>wait</Text>, { dismissible: false }));
+  expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+  expect(screen.queryAllByRole('button')).toEqual([]);
 });
 
 test('the back button leaves a non-dismissible dialog alone; the app can still close it', async () => {

@@ -47,6 +47,7 @@ import {
   type PushOptions,
   type SnackbarOptions,
 } from './screen_navigator';
+import { translate } from './translation';
 import { useLocale, type TextDirection } from './use_locale';
 
 export const defaultSnackbarDuration = 3000;
@@ -252,9 +253,13 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   const scope = useMemo(() => ({ close: entry.resolve }), [entry]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog">
+      {/* A screen reader offers the barrier as the way out of a dialog that a tap outside closes. */}
       <Pressable
         testID="dialog-barrier"
-        accessibilityRole="none"
+        accessibilityRole={entry.dismissible ? 'button' : 'none'}
+        accessibilityLabel={entry.dismissible ? translate('close') : undefined}
+        aria-hidden={!entry.dismissible}
+        focusable={entry.dismissible}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {
           if (entry.dismissible) entry.resolve();
@@ -609,10 +614,7 @@ export function NavigatorHost({
   return (
     <HostContext.Provider value={model}>
       <View style={styles.fill}>
-        <View
-          style={styles.stack}
-          importantForAccessibility={dialogs.length ? 'no-hide-descendants' : 'auto'}
-        >
+        <View style={styles.stack} aria-hidden={dialogs.length > 0}>
           <NavigationContainer
             ref={nav}
             theme={theme}

@@ -103,8 +103,25 @@ const cases: Case[] = [
     '\t2025\n',
     ['تاریخ شمسی: 1 farvardin 1404', 'تاریخ میلادی: 21 march 2025'],
   ],
-  ['a day in Persian digits', 'shamsi', '۱', 'farvardin', '1403', null],
-  ['a year in Arabic-Indic digits', 'shamsi', '1', 'farvardin', '١٤٠٣', null],
+  [
+    'a day and a year in Persian digits',
+    'shamsi',
+    '۱',
+    'farvardin',
+    '۱۴۰۳',
+    ['تاریخ شمسی: 1 farvardin 1403', 'تاریخ میلادی: 20 march 2024'],
+  ],
+  [
+    'a year in Arabic-Indic digits',
+    'shamsi',
+    '1',
+    'farvardin',
+    '١٤٠٣',
+    ['تاریخ شمسی: 1 farvardin 1403', 'تاریخ میلادی: 20 march 2024'],
+  ],
+  ['30 esfand of a common year in Persian digits', 'shamsi', '۳۰', 'esfand', '۱۴۰۴', null],
+  ['Persian digits with a space inside', 'shamsi', '۱ ۲', 'farvardin', '1403', null],
+  ['a Persian decimal separator', 'shamsi', '۱٫۰', 'farvardin', '1403', null],
   ['a decimal day', 'miladi', '1.0', 'january', '2024', null],
   ['a sign alone', 'miladi', '-', 'january', '2024', null],
   ['a space inside the number', 'miladi', '1 2', 'january', '2024', null],
@@ -124,13 +141,23 @@ test.each(cases)('%s', (_what, calendarType, dayText, monthKey, yearText, lines)
   }
 });
 
-test('parseInteger takes an optional sign and ASCII digits only', () => {
-  expect(parseInteger('  -07 ')).toBe(-7);
-  expect(parseInteger('12')).toBe(12);
-  expect(parseInteger('1e3')).toBeNull();
-  expect(parseInteger('0x10')).toBeNull();
-  expect(parseInteger('')).toBeNull();
-  expect(parseInteger('99999999999999999999')).toBeNull();
+test.each<[string, number | null]>([
+  ['  -07 ', -7],
+  ['12', 12],
+  ['1403', 1403],
+  ['۱۴۰۳', 1403],
+  ['١٤٠٣', 1403],
+  ['۱4٠3', 1403], // mixed, as a keyboard switched mid-number types them
+  [' +۰۹\t', 9],
+  ['-٣١', -31],
+  ['۱e3', null],
+  ['0x10', null],
+  ['', null],
+  ['۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹۹', null],
+  ['१२', null], // Devanagari digits are not read
+  ['１２', null], // nor full-width ones
+])('parseInteger reads %j as %p', (text, value) => {
+  expect(parseInteger(text)).toBe(value);
 });
 
 describe('agreement with the calendar over the whole range', () => {

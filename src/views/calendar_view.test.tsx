@@ -352,7 +352,11 @@ describe('in Persian', () => {
     expect(order).toEqual(['prev-month', 'month-label', 'next-month']);
     expect(label()).toHaveTextContent('مهر 1404');
     // Saturday's initial comes first in the row, so it is the rightmost column.
-    const initials = within(screen.getByTestId('week-days')).getAllByText(/./);
+    // Hidden from screen readers, which hear each day's weekday in full.
+    const initials = within(screen.getByTestId('week-days', { includeHiddenElements: true })).getAllByText(
+      /./,
+      { includeHiddenElements: true },
+    );
     expect(initials.map((t) => t.props.children)).toEqual(['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج']);
   });
 
@@ -379,6 +383,94 @@ describe('in Persian', () => {
     expect(screen.getByTestId('today-title')).toHaveTextContent('شنبه 5 مهر 1404');
     expect(screen.getByTestId('today-gregorian').props.children).toBe('27  سپتامبر  2025');
     expect(screen.getByTestId('today-hijri').props.children).toMatch(/^\d{1,2} {2}\S.* {2}1447$/);
+  });
+});
+
+describe('screen readers', () => {
+  test.each([
+    [
+      'en',
+      [
+        [5, 'Saturday 5 Mehr 1404, today, selected, holiday, has occasions'],
+        [4, 'Friday 4 Mehr 1404, has occasions'],
+        [11, 'Friday 11 Mehr 1404'],
+        [13, 'Sunday 13 Mehr 1404, holiday, has occasions'],
+        [20, 'Sunday 20 Mehr 1404, has occasions'],
+      ],
+    ],
+    [
+      'fa',
+      [
+        [5, 'شنبه 5 مهر 1404، امروز، انتخاب\u200cشده، تعطیل، دارای مناسبت'],
+        [11, 'جمعه 11 مهر 1404'],
+        [14, 'دوشنبه 14 مهر 1404'],
+        [15, 'سه\u200cشنبه 15 مهر 1404'],
+      ],
+    ],
+  ] as const)('in %s a day cell is named by its full date and its marks', async (locale, cells) => {
+    await setUp({ locale });
+    await open();
+    for (const [day, name] of cells) {
+      expect(screen.getByTestId(`day-${day}`)).toHaveAccessibleName(name);
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`day-${day}`));
+    }
+  });
+
+  test('the selection moves with a tap, and the marks follow a new language', async () => {
+    await setUp();
+    await open();
+    await press('day-11');
+    expect(screen.getByTestId('day-11')).toHaveAccessibleName('Friday 11 Mehr 1404, selected');
+    expect(screen.getByTestId('day-5')).toHaveAccessibleName(
+      'Saturday 5 Mehr 1404, today, holiday, has occasions',
+    );
+    await act(async () => updateLocale('fa'));
+    expect(screen.getByTestId('day-11')).toHaveAccessibleName('جمعه 11 مهر 1404، انتخاب\u200cشده');
+  });
+
+  test('only the month on show is read out; the months drawn ahead stay hidden', async () => {
+    await setUp();
+    await open();
+    const days = (month: string) =>
+      screen.queryAllByRole('button', { name: new RegExp(`^[A-Za-z]+ \\d+ ${month} 1404`) });
+    expect(days('Mehr')).toHaveLength(30);
+    expect(days('Aban')).toHaveLength(0);
+    // Drawn, all the same.
+    expect(screen.queryAllByTestId('day-30', { includeHiddenElements: true }).length).toBeGreaterThan(1);
+    await press('next-month');
+    expect(days('Aban')).toHaveLength(30);
+    expect(days('Mehr')).toHaveLength(0);
+  });
+
+  test.each([
+    ['en', 'Previous month, Shahrivar 1404', 'Next month, Aban 1404', 'Menu', 'Change City'],
+    ['fa', 'ماه قبل، شهریور 1404', 'ماه بعد، آبان 1404', 'منو', 'تغییر شهر'],
+  ])(
+    'in %s the arrows, the menu button and the prayer card’s arrow are named, each a 48-unit target',
+    async (locale, previous, next, menu, city) => {
+      await setUp({ locale });
+      await open();
+      for (const [id, name] of [
+        ['prev-month', previous],
+        ['next-month', next],
+        ['menu-button', menu],
+        ['prayer-change-city', city],
+      ]) {
+        const button = screen.getByTestId(id);
+        expect(button).toHaveAccessibleName(name);
+        const { width, height } = StyleSheet.flatten(button.props.style);
+        expect([id, width, height]).toEqual([id, 48, 48]);
+      }
+      // Nothing of the screen is a button without a name.
+      for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName(/\S/);
+    },
+  );
+
+  test('the week-day initials are left out: every day says its weekday', async () => {
+    await setUp();
+    await open();
+    expect(screen.queryByTestId('week-days')).toBeNull();
+    expect(screen.queryByText('S')).toBeNull();
   });
 });
 
@@ -548,7 +640,7 @@ describe('prayer card', () => {
   });
 
   test.each([
-    ['en', 'Prayer Times : تهران', ['Fajr Adhan', 'Sunrise', 'Dhuhr Adhan', 'Asr', 'Maghrib Adhan']],
+    ['en', 'Prayer Times : Tehran', ['Fajr Adhan', 'Sunrise', 'Dhuhr Adhan', 'Asr', 'Maghrib Adhan']],
     ['fa', 'اوقات شرعی : تهران', ['اذان صبح', 'طلوع آفتاب', 'اذان ظهر', 'عصر', 'اذان مغرب']],
   ])('for Tehran on 1 Farvardin 1404, in %s, five HH:mm times', async (locale, header, labels) => {
     await setUp({ locale, now: '2025-03-21T10:00:00+03:30' });
@@ -572,7 +664,7 @@ describe('prayer card', () => {
     await act(async () => {
       controller.citySelection.selectedCity.value = { shahr: 'مشهد', lat: '36.2605', long: '59.6168' };
     });
-    expect(screen.getByTestId('prayer-header').props.children).toBe('Prayer Times : مشهد');
+    expect(screen.getByTestId('prayer-header').props.children).toBe('Prayer Times : Mashhad');
     const expected = computePrayerTimes(36.2605, 59.6168, ShamsiDate.of(1404, 7, 5).toMiladi());
     expect(screen.getByTestId('prayer-time-dhuhr').props.children).toBe(formatPrayerTime(expected.dhuhr));
   });
@@ -648,14 +740,16 @@ describe('tools and side menu', () => {
   test('the menu holds the logo title and four buttons in order; its settings push with 400 ms', async () => {
     await setUp();
     await open();
+    // Closed, the menu waits off screen, out of a screen reader's reach.
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    await press('menu-button');
+    expect(screen.getByTestId('menu-button')).toBeExpanded();
     const menu = within(screen.getByTestId('side-menu'));
     expect(menu.getByText('Morvelle')).toBeOnTheScreen();
     const buttons = menu.getAllByRole('button').map((b) => b.props.testID);
     expect(buttons).toEqual(['menu-change_language', 'menu-change_city', 'menu-rate_app', 'menu-other_apps']);
     expect(screen.getByTestId('menu-change_language')).toHaveTextContent('Change Language');
 
-    await press('menu-button');
-    expect(screen.getByTestId('menu-button')).toBeExpanded();
     await press('menu-change_language');
     await press('menu-change_city');
     expect(driver.pushes.map((p) => [p.page().type, p.page().props, p.options?.duration])).toEqual([
@@ -677,6 +771,7 @@ describe('tools and side menu', () => {
     driver = new FakeNavigatorDriver(() => <CalendarView />);
     ScreenNavigator.bind(driver);
     await open();
+    if (id.startsWith('menu-')) await press('menu-button');
     const ads = ServiceRegistry.find(AdController);
     const show = jest.spyOn(ads, 'showInterstitialAd').mockResolvedValue();
     await act(async () => {
@@ -696,6 +791,7 @@ describe('tools and side menu', () => {
     const onRateApp = jest.fn();
     const onOtherApps = jest.fn();
     await render(<CalendarView onRateApp={onRateApp} onOtherApps={onOtherApps} />);
+    await press('menu-button');
     await press('menu-rate_app');
     await press('menu-other_apps');
     expect(onRateApp).toHaveBeenCalledTimes(1);

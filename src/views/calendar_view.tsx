@@ -26,6 +26,7 @@ import { AdController } from '../controllers/ad_controller';
 import { AdiveryController } from '../controllers/adivery_controller';
 import { CalendarController } from '../controllers/calendar_controller';
 import { cityCoordinates } from '../controllers/city_coordinates';
+import { shownCityName } from '../controllers/city_names';
 import { isHolidayOccasion } from '../controllers/events_lookup';
 import { formatPrayerTime, type PrayerTimeSet } from '../controllers/prayer_times';
 import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
@@ -134,8 +135,8 @@ function TitleBar({ today, menuOpen, onMenu }: TitleBarProps) {
       <Pressable
         testID="menu-button"
         accessibilityRole="button"
-        accessibilityLabel={translate('morvelle')}
-        accessibilityState={{ expanded: menuOpen }}
+        accessibilityLabel={translate('menu')}
+        aria-expanded={menuOpen}
         hitSlop={6}
         onPress={onMenu}
         style={({ pressed }) => [styles.menuButton, pressed && styles.menuButtonPressed]}
@@ -207,7 +208,7 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
   const city = useObservable(controller.citySelection.selectedCity);
   const needsCity = useNeedsCity(controller);
   useLocale();
-  let header = `${translate('prayer_times')} : ${city?.shahr ?? ''}`;
+  let header = `${translate('prayer_times')} : ${city === null ? '' : shownCityName(city.shahr)}`;
   if (city === null) header = needsCity ? translate('prayer_times') : cityLoadingText;
   return (
     <View style={styles.cardHeader}>
@@ -368,7 +369,8 @@ interface SideMenuProps {
 }
 
 // Pushed screens go over the whole calendar screen, menu and all, so the menu is still open on return.
-function SideMenu({ onRateApp, onOtherApps }: SideMenuProps) {
+// Closed, it waits off screen, where a screen reader must not find it.
+function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { open: boolean }) {
   const insets = useSafeAreaInsets();
   const push = (page: PageBuilder) => () => ScreenNavigator.push(page, toolTransition);
   return (
@@ -378,7 +380,7 @@ function SideMenu({ onRateApp, onOtherApps }: SideMenuProps) {
       imageStyle={styles.menuPattern}
       style={[styles.menu, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 16 }]}
     >
-      <View testID="side-menu" style={styles.menuContent}>
+      <View testID="side-menu" style={styles.menuContent} aria-hidden={!open}>
         <Image source={logo} style={styles.menuLogo} />
         <Text style={[titleStyle(), styles.menuTitle]}>{translate('morvelle')}</Text>
         {customElevatedButton(
@@ -465,7 +467,10 @@ export function CalendarView({
         drawerType="front"
         drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.8) }]}
         overlayStyle={styles.overlay}
-        renderDrawerContent={() => <SideMenu onRateApp={onRateApp} onOtherApps={onOtherApps} />}
+        overlayAccessibilityLabel={translate('close_menu')}
+        renderDrawerContent={() => (
+          <SideMenu open={menuOpen} onRateApp={onRateApp} onOtherApps={onOtherApps} />
+        )}
       >
         <View style={styles.page}>
           <TitleBar today={today} menuOpen={menuOpen} onMenu={openMenu} />
@@ -494,7 +499,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     backgroundColor: pageBackgroundColor,
   },
-  menuButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   menuButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
   todayTitle: { flex: 1, color: '#11143A' },
   otherDates: { alignItems: 'flex-end', paddingEnd: 6 },
@@ -512,11 +517,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     paddingStart: 14,
-    paddingEnd: 6,
+    paddingEnd: 2,
     paddingVertical: 4,
   },
   cardTitle: { flex: 1 },
-  roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // A full touch target, reaching over the header's padding so that the header stays as tall.
+  roundButton: {
+    width: 48,
+    height: 48,
+    marginVertical: -4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   roundButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
   divider: { height: 1, backgroundColor: cardBorderColor },
   waiting: { textAlign: 'center', paddingVertical: 16, paddingHorizontal: 14 },

@@ -232,7 +232,8 @@ describe('advertisements of the screen', () => {
     });
     expect(screen.getByTestId('loading-dialog-message')).toHaveTextContent(en.ad_loading);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      // Out of a screen reader's way, as the box cannot be tapped away, but still there for a finger.
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     });
     await act(async () => {
       pressBack();

@@ -25,13 +25,14 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ShamsiDate } from '../calendar/shamsi_date';
-import { shamsiMonths, weekDays } from '../constants/calendar_keys';
+import { weekDays } from '../constants/calendar_keys';
 import type { CalendarController } from '../controllers/calendar_controller';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
 import { ChevronGlyph, RefreshGlyph } from './calendar_view_icons';
+import { dayCellLabel, monthArrowLabel, monthLabel } from './spoken_labels';
 
 export const todayBackground = '#DCDCDC';
 export const selectedBackground = '#FFEB3B';
@@ -84,8 +85,9 @@ interface DayCellProps {
   year: number;
   month: number;
   day: number;
+  /** 1 = Saturday … 7 = Friday. */
+  weekday: number;
   today: boolean;
-  friday: boolean;
   holiday: boolean;
   hasEvent: boolean;
   /** The number's text style, which carries the language's digits. */
@@ -99,15 +101,18 @@ function numberColor(today: boolean, red: boolean, selected: boolean) {
   return selected ? styles.markedNumber : styles.plainNumber;
 }
 
-/** The press target around a day's face: the whole cell, padding included. */
+/**
+ * The press target around a day's face: the whole cell, padding included. A screen reader says its full
+ * date and marks, "selected" among them, rather than the bare number.
+ */
 function DayPlace({
   day,
-  selected,
+  label,
   onPress,
   children,
 }: {
   day: number;
-  selected: boolean;
+  label: string;
   onPress: (day: number) => void;
   children: ReactNode;
 }) {
@@ -116,7 +121,7 @@ function DayPlace({
     <Pressable
       testID={`day-${day}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityLabel={label}
       onPress={press}
       style={styles.cellPlace}
     >
@@ -136,14 +141,15 @@ const WebDayCell = memo(function WebDayCell({
   year,
   month,
   day,
+  weekday,
   today,
-  friday,
   holiday,
   hasEvent,
   font,
   onPress,
 }: DayCellProps) {
   const selected = useIsSelected(controller, year, month, day);
+  const label = dayCellLabel({ year, month, day, weekday, today, selected, holiday, hasOccasions: hasEvent });
   const shownMonth = controller.currentDate.value;
   const monthKey = `${shownMonth.year}-${shownMonth.month}`;
   // A new month's cells take their colours at once; a change of selection fades. The month last drawn
@@ -153,11 +159,11 @@ const WebDayCell = memo(function WebDayCell({
   const still = held.current !== monthKey;
   // eslint-disable-next-line react-hooks/refs
   held.current = monthKey;
-  const red = !today && (friday || holiday);
+  const red = !today && (weekday === 7 || holiday);
   const background = today ? styles.todayFace : selected ? styles.selectedFace : styles.plainFace;
   const fade = still ? styles.still : styles.fading;
   return (
-    <DayPlace day={day} selected={selected} onPress={onPress}>
+    <DayPlace day={day} label={label} onPress={onPress}>
       <View testID={`day-${day}-face`} style={[styles.cell, fade, background]}>
         <Text style={[font, fade, numberColor(today, red, selected), !hasEvent && styles.roomForDot]}>
           {day}
@@ -176,14 +182,24 @@ const DayCell =
         year,
         month,
         day,
+        weekday,
         today,
-        friday,
         holiday,
         hasEvent,
         font,
         onPress,
       }: DayCellProps) {
         const selected = useIsSelected(controller, year, month, day);
+        const label = dayCellLabel({
+          year,
+          month,
+          day,
+          weekday,
+          today,
+          selected,
+          holiday,
+          hasOccasions: hasEvent,
+        });
         // Read, not listened to: a cell whose marks stay the same is not redrawn for a new month.
         const shownMonth = controller.currentDate.value;
         const monthKey = `${shownMonth.year}-${shownMonth.month}`;
@@ -207,7 +223,7 @@ const DayCell =
           return () => animation.stop();
         }, [progress, selected, monthKey]);
 
-        const red = !today && (friday || holiday);
+        const red = !today && (weekday === 7 || holiday);
         const faceStyle = useMemo(
           () => [
             styles.cell,
@@ -235,7 +251,7 @@ const DayCell =
           [today, red, progress],
         );
         return (
-          <DayPlace day={day} selected={selected} onPress={onPress}>
+          <DayPlace day={day} label={label} onPress={onPress}>
             <Animated.View testID={`day-${day}-face`} style={faceStyle}>
               <Animated.Text style={[font, colorStyle, !hasEvent && styles.roomForDot]}>{day}</Animated.Text>
               {hasEvent && <DayDot day={day} onLight={today || selected} />}
@@ -340,7 +356,7 @@ const MonthDays = memo(function MonthDays({
         month={month}
         day={day}
         today={day === todayDay}
-        friday={(blanks + day) % 7 === 0}
+        weekday={((blanks + day - 1) % 7) + 1}
         holiday={controller.isHolidayOn(year, month, day)}
         hasEvent={controller.hasEventOn(year, month, day)}
         font={font}
@@ -444,17 +460,15 @@ const MonthGrid = memo(function MonthGrid({
   );
 });
 
-function monthLabel(date: ShamsiDate): string {
-  return `${translate(shamsiMonths[date.month - 1])} ${date.year}`;
-}
-
-/** What a screen reader says for the arrows: the month they lead to. */
-function neighbourLabel(shown: ShamsiDate, step: number): string | undefined {
+/** What a screen reader says for an arrow: previous or next month, and which month that is. */
+function arrowLabel(shown: ShamsiDate, step: -1 | 1): string {
+  let leadsTo: ShamsiDate | null = null;
   try {
-    return monthLabel(shown.firstDayOfMonth().addMonths(step));
+    leadsTo = shown.firstDayOfMonth().addMonths(step);
   } catch {
-    return undefined;
+    // Past the calendar's supported years the arrow leads nowhere.
   }
+  return monthArrowLabel(step, leadsTo);
 }
 
 export interface MonthCardProps {
@@ -478,7 +492,7 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
       <Pressable
         testID="prev-month"
         accessibilityRole="button"
-        accessibilityLabel={neighbourLabel(shown, -1)}
+        accessibilityLabel={arrowLabel(shown, -1)}
         hitSlop={8}
         onPress={() => controller.changeMonth(-1)}
         style={arrowStyle}
@@ -486,12 +500,12 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
         <ChevronGlyph color={accentColor} pointing="start" />
       </Pressable>
       <Text testID="month-label" style={[bodyLargeStyle(), styles.monthLabel]}>
-        {monthLabel(shown)}
+        {monthLabel(shown.year, shown.month)}
       </Text>
       <Pressable
         testID="next-month"
         accessibilityRole="button"
-        accessibilityLabel={neighbourLabel(shown, 1)}
+        accessibilityLabel={arrowLabel(shown, 1)}
         hitSlop={8}
         onPress={() => controller.changeMonth(1)}
         style={arrowStyle}
@@ -505,7 +519,8 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
 const WeekDayRow = memo(function WeekDayRow() {
   useLocale();
   return (
-    <View testID="week-days" style={styles.weekRow}>
+    // Each day cell says its weekday in full; the initials would only be read out as letters.
+    <View testID="week-days" style={styles.weekRow} aria-hidden>
       {weekDays.map((key) => (
         <Text key={key} style={[labelSmallStyle(), styles.weekLabel]}>
           {Array.from(translate(key))[0] ?? ''}
@@ -562,13 +577,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: 2,
   },
+  // A full touch target; the strip holds it without padding, so it is no taller than before.
   headerButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
+import { shownCityName } from '../controllers/city_names';
 import {
   CitySelectionController,
   citiesAssetPath,
@@ -18,7 +19,8 @@ import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CITY_ROW_HEIGHT, CitySelectionView } from './city_selection_view';
 
-// Two towns share a name; the two Shiraz differ only in the Persian (ی) and Arabic (ي) yeh.
+// Two towns share a name; the two Shiraz differ only in the Persian (ی) and Arabic (ي) yeh. The bare
+// نورآباد and the Arabic-yeh Shiraz are no names of the real list, so they have no English name.
 const fixture = [
   { shahr: 'تهران', lat: '35.6892', long: '51.3890' },
   { shahr: 'نورآباد', lat: '30.1141', long: '51.5218' },
@@ -28,6 +30,8 @@ const fixture = [
   { shahr: 'کرج', lat: '35.8400', long: '50.9391' },
 ];
 const allNames = fixture.map((c) => c.shahr);
+/** The names as the English interface shows them. */
+const allNamesEn = ['Tehran', 'نورآباد', 'Shiraz', 'شيراز', 'نورآباد', 'Karaj'];
 
 let fakes: FakePlatform;
 let controller: CitySelectionController;
@@ -118,8 +122,18 @@ test('an empty search shows every city in file order, duplicates kept', async ()
   await openEmbedded();
   expect(screen.getByTestId('city-title')).toHaveTextContent('Select City');
   expect(screen.getByTestId('city-search').props.placeholder).toBe('Search city...');
-  expect(shownNames()).toEqual(allNames);
+  expect(shownNames()).toEqual(allNamesEn);
   expect(screen.queryByTestId('no-city-found')).toBeNull();
+});
+
+test('the rows show the English names in English and the Persian ones in Persian, following a change', async () => {
+  await setUp();
+  await openEmbedded();
+  expect(shownNames()).toEqual(allNamesEn);
+  await act(async () => updateLocale('fa'));
+  expect(shownNames()).toEqual(allNames);
+  await act(async () => updateLocale('en'));
+  expect(shownNames()).toEqual(allNamesEn);
 });
 
 test('the whole city file is drawn a window at a time, every row of one known height', async () => {
@@ -129,7 +143,10 @@ test('the whole city file is drawn a window at a time, every row of one known he
   const drawn = shownNames();
   expect(drawn.length).toBeGreaterThan(0);
   expect(drawn.length).toBeLessThan(controller.filteredCities.length / 4);
-  expect(drawn).toEqual(controller.filteredCities.value.slice(0, drawn.length).map((c) => c.shahr));
+  expect(drawn).toEqual(
+    controller.filteredCities.value.slice(0, drawn.length).map((c) => shownCityName(c.shahr, 'en')),
+  );
+  expect(drawn.slice(0, 3)).toEqual(['Abbar', 'Abadan', 'Abadeh']);
   const layoutOf = screen.getByTestId('city-list').props.getItemLayout;
   expect(layoutOf(controller.filteredCities.value, 400)).toEqual({
     length: CITY_ROW_HEIGHT,
@@ -140,11 +157,15 @@ test('the whole city file is drawn a window at a time, every row of one known he
 
 test.each([
   ['a text no name contains', 'xyz', []],
-  ['the Persian yeh', 'شیر', ['شیراز']],
-  ['the Arabic yeh', 'شير', ['شيراز']],
+  // Either yeh finds both spellings.
+  ['the Persian yeh', 'شیر', ['Shiraz', 'شيراز']],
+  ['the Arabic yeh', 'شير', ['Shiraz', 'شيراز']],
   ['a shared name', 'نور', ['نورآباد', 'نورآباد']],
-  ['a trailing space', 'کرج ', []],
-  ['the middle of a name', 'هرا', ['تهران']],
+  ['a trailing space', 'کرج ', ['Karaj']],
+  ['the middle of a name', 'هرا', ['Tehran']],
+  ['an English name in another case', 'tEHR', ['Tehran']],
+  ['another Latin spelling', 'Karadj', ['Karaj']],
+  ['nothing but spaces', '   ', allNamesEn],
 ])('searching %s shows exactly its matches', async (_case, query, expected) => {
   await setUp();
   await openEmbedded();
@@ -157,7 +178,7 @@ test.each([
   }
   // Every change filters the whole list again, so clearing the field brings it all back.
   await search('');
-  expect(shownNames()).toEqual(allNames);
+  expect(shownNames()).toEqual(allNamesEn);
 });
 
 test('with nothing stored no row is marked', async () => {
@@ -202,7 +223,7 @@ test('tapping a city stores it and shows the message; tapping it again shows it 
   await openEmbedded();
   await tapRow(0);
   expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Success!');
-  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('City تهران saved');
+  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('City Tehran saved');
   expect(StyleSheet.flatten(screen.getByTestId('snackbar-message').props.style).color).toBe('#FFFFFF');
   expect(fakes.preferences.values.get(selectedCityKey)).toBe(
     '{"shahr":"تهران","lat":"35.6892","long":"51.3890"}',
@@ -212,7 +233,7 @@ test('tapping a city stores it and shows the message; tapping it again shows it 
   expect(screen.queryByTestId('snackbar')).toBeNull();
 
   await tapRow(0);
-  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('City تهران saved');
+  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('City Tehran saved');
   expect(fakes.preferences.writes.filter((w) => w.key === selectedCityKey)).toHaveLength(2);
   // The screen stays open after a choice.
   expect(screen.getByTestId('city-selection-view')).toBeOnTheScreen();
@@ -300,7 +321,7 @@ test('reopened after a search, the field is empty while the list keeps the last 
   await setUp();
   await openStandalone();
   await search('شیر');
-  expect(shownNames()).toEqual(['شیراز']);
+  expect(shownNames()).toEqual(['Shiraz', 'شيراز']);
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('city-confirm'));
@@ -312,11 +333,11 @@ test('reopened after a search, the field is empty while the list keeps the last 
   const field = screen.getByTestId('city-search');
   expect(field.props.value ?? '').toBe('');
   expect(field.props.defaultValue ?? '').toBe('');
-  expect(shownNames()).toEqual(['شیراز']);
+  expect(shownNames()).toEqual(['Shiraz', 'شيراز']);
 
   // The next change of the text searches afresh.
   await search('ک');
-  expect(shownNames()).toEqual(['کرج']);
+  expect(shownNames()).toEqual(['Karaj']);
 });
 
 test('the screen takes the registered controller, once, however often it redraws', async () => {

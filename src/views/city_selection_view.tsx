@@ -16,12 +16,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customElevatedButton } from '../controls/custom_elevated_button';
 import { fieldOutlineColor } from '../controls/custom_text_field';
+import { shownCityName } from '../controllers/city_names';
 import { CitySelectionController, type CityEntry } from '../controllers/city_selection_controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { useSnackbarClearance } from '../core/screen_navigator_host';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
+import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import {
   accentColor,
@@ -61,6 +63,8 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
   // Each row listens itself, so a new choice redraws only the rows on screen, not the whole list.
   const selected = useObservable(controller.selectedCity);
   const checked = selected !== null && selected.shahr === city.shahr;
+  // The name follows the language, also on the onboarding's city page while its language page is on show.
+  useLocale();
   const choose = () => {
     Keyboard.dismiss();
     controller
@@ -81,7 +85,7 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
         numberOfLines={1}
         style={[bodyLargeStyle(), styles.rowTitle, checked && styles.rowTitleChecked]}
       >
-        {city.shahr}
+        {shownCityName(city.shahr)}
       </Text>
       {/* The name's own box hugs it, so a Persian name still sits at the start in English. */}
       <View style={styles.rowGap} />

@@ -97,6 +97,27 @@ test('1 farvardin 1403 gives both lines with Persian prefixes and month keys in 
   expect(screen.queryByTestId('snackbar')).toBeNull();
 });
 
+test('the day and the year may be typed in Persian or Arabic-Indic digits, mixed too', async () => {
+  await open();
+  await type('day-field', '۱');
+  await choose('month', 'farvardin');
+  for (const year of ['1403', '۱۴۰۳', '١٤٠٣', '۱4٠3']) {
+    await type('year-field', year);
+    await convert();
+    expect(resultTexts()).toEqual(['تاریخ شمسی: 1 farvardin 1403', 'تاریخ میلادی: 20 march 2024']);
+  }
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+});
+
+test('a screen reader hears each list with what it holds', async () => {
+  await open();
+  expect(screen.getByTestId('calendar-type')).toHaveAccessibleName('Calendar Type, Shamsi');
+  expect(screen.getByTestId('month')).toHaveAccessibleName('Month, Select Month');
+  await choose('month', 'mehr');
+  expect(screen.getByTestId('month')).toHaveAccessibleName('Month, Mehr');
+  for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName(/\S/);
+});
+
 test('invalid input shows the message for 4 seconds and keeps the fields and the previous result', async () => {
   await open();
   await type('day-field', '31');
@@ -106,11 +127,11 @@ test('invalid input shows the message for 4 seconds and keeps the fields and the
   const previous = resultTexts();
   expect(previous[0]).toBe('تاریخ شمسی: 31 shahrivar 1404');
 
-  await type('day-field', '۱');
+  await type('day-field', '۱٫۵');
   await convert();
   expect(screen.getByTestId('snackbar-message')).toHaveTextContent(message);
   expect(resultTexts()).toEqual(previous);
-  expect(screen.getByTestId('day-field-input').props.value).toBe('۱');
+  expect(screen.getByTestId('day-field-input').props.value).toBe('۱٫۵');
   expect(screen.getByTestId('month-value')).toHaveTextContent('Shahrivar');
   expect(screen.getByTestId('year-field-input').props.value).toBe('1404');
 

@@ -18,6 +18,7 @@ import {
   resultLines,
   type CalendarType,
 } from '../utils/date_conversion';
+import { spokenList } from './spoken_labels';
 
 export const INVALID_INPUT_SNACKBAR_MS = 4000;
 
@@ -39,6 +40,7 @@ interface ListFieldProps {
 // inside the root view, so it follows the interface's text direction.
 function ListField({ testID, label, value, hint, items, onChange }: ListFieldProps) {
   const shown = items.find((i) => i.value === value);
+  const shownText = shown ? shown.label : (hint ?? '');
   const open = () => {
     Keyboard.dismiss();
     void ScreenNavigator.openDialog(() => (
@@ -51,7 +53,8 @@ function ListField({ testID, label, value, hint, items, onChange }: ListFieldPro
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field's name and what it holds, as a screen reader says a drop-down.
+        accessibilityLabel={spokenList([label, shownText])}
         onPress={open}
         style={styles.listBox}
       >
@@ -59,9 +62,11 @@ function ListField({ testID, label, value, hint, items, onChange }: ListFieldPro
           testID={`${testID}-value`}
           style={[bodyMediumStyle(), styles.listText, !shown && styles.hintText]}
         >
-          {shown ? shown.label : (hint ?? '')}
+          {shownText}
         </Text>
-        <Text style={styles.chevron}>▾</Text>
+        <Text style={styles.chevron} aria-hidden>
+          ▾
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
@@ -178,9 +178,7 @@ describe('the pager', () => {
     await setUp(32);
     await showOnboarding();
     const hidden = () =>
-      [0, 1].map(
-        (i) => screen.getByTestId(`onboarding-page-${i}`, hiddenToo).props.accessibilityElementsHidden,
-      );
+      [0, 1].map((i) => isHiddenFromAccessibility(screen.getByTestId(`onboarding-page-${i}`, hiddenToo)));
     expect(hidden()).toEqual([false, true]);
     await press();
     expect(hidden()).toEqual([true, false]);

@@ -97,7 +97,12 @@ export function OnboardingView() {
   if (pages.length === 0) {
     return (
       <View testID="onboarding-view" style={[styles.page, styles.centre]}>
-        <ActivityIndicator testID="onboarding-progress" size="large" color={accentColor} />
+        <ActivityIndicator
+          testID="onboarding-progress"
+          size="large"
+          color={accentColor}
+          accessibilityLabel={translate('loading')}
+        />
       </View>
     );
   }
@@ -240,8 +245,7 @@ function Pager({ controller, pages, direction }: PagerProps) {
             key={id}
             testID={`onboarding-page-${i}`}
             style={[styles.pageSlot, { transform: [{ translateX }] }]}
-            importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={hidden}
+            aria-hidden={hidden}
           >
             {pageContent(id)}
           </Animated.View>

@@ -119,8 +119,8 @@ test('first start: English is marked in the accent with a white name, Persian gr
   await render(<SelectLanguageView showConfirmButton={false} />);
   expect(look('en')).toEqual({ fill: accent, name: white });
   expect(look('fa')).toEqual({ fill: grey, name: black });
-  expect(screen.getByTestId('language-en')).toBeSelected();
-  expect(screen.getByTestId('language-fa')).not.toBeSelected();
+  expect(screen.getByTestId('language-en')).toBeChecked();
+  expect(screen.getByTestId('language-fa')).not.toBeChecked();
   for (const code of ['en', 'fa']) {
     const { color: _color, ...rest } = bodyLargeStyle();
     expect(screen.getByTestId(`language-${code}-name`)).toHaveStyle(rest);
@@ -139,7 +139,7 @@ test('tapping Persian applies and stores it, and the marks cross over in 600 ms'
   const halfway = look('fa').fill;
   expect(halfway).not.toEqual(grey);
   expect(halfway).not.toEqual(accent);
-  expect(screen.getByTestId('language-fa')).toBeSelected();
+  expect(screen.getByTestId('language-fa')).toBeChecked();
 
   await advance(320);
   expect(look('fa')).toEqual({ fill: accent, name: white });

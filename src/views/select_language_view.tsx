@@ -127,7 +127,7 @@ function OptionBar({ option, selected, onPress }: OptionBarProps) {
     <Pressable
       testID={`language-${option.code}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={name}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', foreground: true }}

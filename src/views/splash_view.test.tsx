@@ -247,6 +247,16 @@ describe('what the splash shows', () => {
     expect(screen.queryByTestId('splash-dot-3')).toBeNull();
   });
 
+  test.each([
+    ['en', 'Loading'],
+    ['fa', 'در حال بارگذاری'],
+  ])('in %s a screen reader hears the dots as a progress bar named %j', async (locale, name) => {
+    await setUp();
+    setLocale(locale);
+    await render(<SplashView />);
+    expect(screen.getByRole('progressbar', { name })).toBe(screen.getByTestId('splash-loader'));
+  });
+
   test('the dots rise and fall one after another, and each rests where a cycle joins the next', () => {
     const steps = Array.from({ length: 101 }, (_, k) => k / 100);
     const peaks = [0, 1, 2].map((dot) => {

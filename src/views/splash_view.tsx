@@ -130,7 +130,13 @@ function WaveDots() {
 
   const inputRange = Array.from({ length: samples + 1 }, (_, k) => k / samples);
   return (
-    <View testID="splash-loader" style={styles.dots} accessibilityRole="progressbar">
+    <View
+      testID="splash-loader"
+      style={styles.dots}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('loading')}
+    >
       {Array.from({ length: dotCount }, (_, i) => {
         const lifts = inputRange.map((t) => dotLift(i, t));
         const translateY = cycle.interpolate({ inputRange, outputRange: lifts.map((l) => -dotRise * l) });
