@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import {
+  cityName,
   expect,
   expectedPrayerTimes,
   expectPrayerTimes,
@@ -202,7 +203,7 @@ test('after one visit the app starts with the network gone: the calendar of the 
   await reachCalendar(page);
   const t = texts.en;
   await expect(page.getByTestId('today-title')).toHaveText(`${t.wednesday} 22 ${t.bahman} 1404`);
-  await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : ${tehran.shahr}`);
+  await expect(page.getByTestId('prayer-header')).toHaveText(`${t.prayer_times} : ${cityName(tehran, 'en')}`);
   await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 22));
   await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 22 ${t.bahman} 1404`);
   await expect(page.getByTestId('event-line')).toHaveCount(1);
@@ -233,7 +234,7 @@ test('a new export with one file changed is what the next reload shows, whole, o
   const { buildServiceWorker } = await import('../scripts/build_service_worker.mjs');
   await buildServiceWorker(next);
   const newFiles = exportedPaths(next);
-  const header = (label: string) => `${label} : ${tehran.shahr}`;
+  const header = (label: string) => `${label} : ${cityName(tehran, 'en')}`;
 
   const server = await ownServer(dist);
   try {
