@@ -34,7 +34,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/**', 'src/calendar/**', 'src/config/**', 'src/constants/**', 'src/controllers/**'],
-    ignores: ['src/core/screen_navigator_host.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    // The navigator's React side is the one part of core that draws screens.
+    ignores: ['src/core/navigator/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', nativeImports] },
   },
   {

@@ -13,7 +13,7 @@ import { AdiveryController } from './controllers/adivery_controller';
 import { CalendarController } from './controllers/calendar_controller';
 import { LanguageController } from './controllers/language_controller';
 import { debugLog, errorText } from './core/debug_log';
-import { NavigatorHost, pressBack } from './core/screen_navigator_host';
+import { NavigatorHost, pressBack } from './core/navigator';
 import { ServiceRegistry } from './core/service_registry';
 import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';

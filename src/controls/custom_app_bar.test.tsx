@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost } from '../core/screen_navigator_host';
+import { NavigatorHost } from '../core/navigator';
 import { MyTranslations } from '../config/my_translations';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';

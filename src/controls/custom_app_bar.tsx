@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenBack } from '../core/screen_navigator_host';
+import { useScreenBack } from '../core/navigator';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { accentColor, titleStyle } from '../theme/app_theme';

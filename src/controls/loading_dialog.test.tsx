@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost } from '../core/screen_navigator_host';
+import { NavigatorHost } from '../core/navigator';
 import { resetTranslations, setLocale } from '../core/translation';
 import { accentColor } from '../theme/app_theme';
 import { LoadingDialog } from './loading_dialog';

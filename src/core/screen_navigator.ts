@@ -1,5 +1,5 @@
 // The facade every screen and controller navigates through. It owns no UI: the React host
-// (screen_navigator_host.tsx) binds a driver to it when the root is mounted.
+// (navigator/navigator_host.tsx) binds a driver to it when the root is mounted.
 import type { ReactElement } from 'react';
 
 export type PageBuilder = () => ReactElement;

@@ -1,5 +1,5 @@
 // Leaving the app from its last screen. Android's own back button reaches the screen stack through
-// BackHandler (screen_navigator_host.tsx), so there is no browser back to listen to here.
+// BackHandler (core/navigator/navigator_host.tsx), so there is no browser back to listen to here.
 import { BackHandler } from 'react-native';
 
 export function leaveApp(): void {

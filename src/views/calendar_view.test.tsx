@@ -10,7 +10,7 @@ import { CalendarController } from '../controllers/calendar_controller';
 import type { CityEntry } from '../controllers/city_selection_controller';
 import { computePrayerTimes, formatPrayerTime } from '../controllers/prayer_times';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost, pressBack } from '../core/screen_navigator_host';
+import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';

@@ -30,7 +30,7 @@ import { shownCityName } from '../controllers/city_names';
 import { isHolidayOccasion } from '../controllers/events_lookup';
 import { formatPrayerTime, type PrayerTimeSet } from '../controllers/prayer_times';
 import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
-import { useBackHandler } from '../core/screen_navigator_host';
+import { useBackHandler } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';

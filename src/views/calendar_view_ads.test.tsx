@@ -7,7 +7,7 @@ import { AdController } from '../controllers/ad_controller';
 import { AdiveryController } from '../controllers/adivery_controller';
 import { CalendarController } from '../controllers/calendar_controller';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost, pressBack } from '../core/screen_navigator_host';
+import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';

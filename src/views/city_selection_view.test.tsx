@@ -12,7 +12,7 @@ import {
 } from '../controllers/city_selection_controller';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost } from '../core/screen_navigator_host';
+import { NavigatorHost } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';

@@ -20,7 +20,7 @@ import { shownCityName } from '../controllers/city_names';
 import { CitySelectionController, type CityEntry } from '../controllers/city_selection_controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { useSnackbarClearance } from '../core/screen_navigator_host';
+import { useSnackbarClearance } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { NavigatorHost } from '../core/screen_navigator_host';
+import { NavigatorHost } from '../core/navigator';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform } from '../platform/testing';

@@ -6,7 +6,7 @@ import { customAppBar } from '../controls/custom_app_bar';
 import { customElevatedButton } from '../controls/custom_elevated_button';
 import { customTextField, fieldOutlineColor } from '../controls/custom_text_field';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { useDialog } from '../core/screen_navigator_host';
+import { useDialog } from '../core/navigator';
 import { translate } from '../core/translation';
 import { accentColor, bodyLargeStyle, bodyMediumStyle, pageBackgroundColor } from '../theme/app_theme';
 import {

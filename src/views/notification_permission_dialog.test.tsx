@@ -5,7 +5,7 @@ import { MyTranslations } from '../config/my_translations';
 import { notificationPermissionDialog } from '../controllers/notification_permission_dialog_port';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost } from '../core/screen_navigator_host';
+import { NavigatorHost } from '../core/navigator';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';

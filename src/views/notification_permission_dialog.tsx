@@ -5,7 +5,7 @@ import { setNotificationPermissionDialog } from '../controllers/notification_per
 import { ChoiceDialog } from '../controls/choice_dialog';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { useDialog } from '../core/screen_navigator_host';
+import { useDialog } from '../core/navigator';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
 import { NotificationService } from '../utils/notification_service';

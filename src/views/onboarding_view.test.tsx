@@ -7,7 +7,7 @@ import { LanguageController } from '../controllers/language_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { clearDebugLog } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost, pressBack } from '../core/screen_navigator_host';
+import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';

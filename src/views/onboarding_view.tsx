@@ -20,7 +20,7 @@ import {
   OnboardingController,
   type OnboardingPageId,
 } from '../controllers/onboarding_controller';
-import { useBackHandler, useSnackbarClearance } from '../core/screen_navigator_host';
+import { useBackHandler, useSnackbarClearance } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale, type TextDirection } from '../core/use_locale';

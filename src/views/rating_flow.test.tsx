@@ -3,7 +3,7 @@ import { BackHandler, View } from 'react-native';
 
 import { en, fa, MyTranslations } from '../config/my_translations';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
-import { NavigatorHost, pressBack } from '../core/screen_navigator_host';
+import { NavigatorHost, pressBack } from '../core/navigator';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { PlatformError } from '../platform/platform_error';

@@ -6,7 +6,7 @@ import { bazaarDeveloperId, myketDeveloperId, playDeveloperId } from '../config/
 import { ChoiceDialog } from '../controls/choice_dialog';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { useBackHandler, useDialog } from '../core/screen_navigator_host';
+import { useBackHandler, useDialog } from '../core/navigator';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
 import { leaveApp } from '../platform/system_back';

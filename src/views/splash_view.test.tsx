@@ -6,7 +6,7 @@ import { CalendarController } from '../controllers/calendar_controller';
 import { CitySelectionController } from '../controllers/city_selection_controller';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost, pressBack } from '../core/screen_navigator_host';
+import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';

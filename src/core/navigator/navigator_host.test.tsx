@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyTranslations } from '../config/my_translations';
-import { ScreenNavigator } from './screen_navigator';
+import { MyTranslations } from '../../config/my_translations';
+import { ScreenNavigator } from '../screen_navigator';
 import {
   NavigatorHost,
   pressBack,
@@ -12,9 +12,9 @@ import {
   useDialog,
   useScreenBack,
   useSnackbarClearance,
-} from './screen_navigator_host';
-import { resetTranslations, setLocale, translate, installTranslations, updateLocale } from './translation';
-import { LocaleProvider } from './use_locale';
+} from '.';
+import { resetTranslations, setLocale, translate, installTranslations, updateLocale } from '../translation';
+import { LocaleProvider } from '../use_locale';
 
 function Page({ name }: { name: string }) {
   const { canGoBack } = useScreenBack();

@@ -1,0 +1,110 @@
+// Modal dialogs over the stack, newest on top: each fades in over a dark barrier, which a tap closes
+// unless the dialog may only be closed by the app.
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Observable } from '../observable';
+import type { DialogOptions, PageBuilder } from '../screen_navigator';
+import { translate } from '../translation';
+import { useLocale } from '../use_locale';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface DialogEntry {
+  id: number;
+  builder: PageBuilder;
+  dismissible: boolean;
+  resolve: () => void;
+}
+
+export class DialogStack {
+  readonly dialogs = new Observable<readonly DialogEntry[]>([]);
+  private nextId = 0;
+
+  open(content: PageBuilder, options?: DialogOptions): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const entry: DialogEntry = {
+        id: ++this.nextId,
+        builder: content,
+        dismissible: options?.dismissible !== false,
+        resolve: () => {
+          if (!this.dialogs.value.includes(entry)) return;
+          this.dialogs.value = this.dialogs.value.filter((d) => d !== entry);
+          resolve();
+        },
+      };
+      this.dialogs.value = [...this.dialogs.value, entry];
+    });
+  }
+
+  top(): DialogEntry | undefined {
+    const open = this.dialogs.value;
+    return open[open.length - 1];
+  }
+
+  /** Closes the top dialog; false when none is open. */
+  closeTop(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    top.resolve();
+    return true;
+  }
+}
+
+interface DialogScope {
+  close(): void;
+}
+
+const DialogContext = createContext<DialogScope | null>(null);
+
+/** Inside a dialog: closes that very dialog and resolves its opener. Null outside dialogs. */
+export function useDialog(): DialogScope | null {
+  return useContext(DialogContext);
+}
+
+export function DialogLayer({ dialogs }: { dialogs: readonly DialogEntry[] }) {
+  // Reading the locale makes a locale update run every open dialog's builder again.
+  useLocale();
+  return (
+    <>
+      {dialogs.map((d) => (
+        <DialogFrame key={d.id} entry={d} />
+      ))}
+    </>
+  );
+}
+
+function DialogFrame({ entry }: { entry: DialogEntry }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
+  }, [opacity]);
+  const scope = useMemo(() => ({ close: entry.resolve }), [entry]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog">
+      {/* A screen reader offers the barrier as the way out of a dialog that a tap outside closes. */}
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityRole={entry.dismissible ? 'button' : 'none'}
+        accessibilityLabel={entry.dismissible ? translate('close') : undefined}
+        aria-hidden={!entry.dismissible}
+        focusable={entry.dismissible}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => {
+          if (entry.dismissible) entry.resolve();
+        }}
+      />
+      <View style={styles.dialogPlace} pointerEvents="box-none">
+        <View style={styles.dialogContent}>
+          <DialogContext.Provider value={scope}>{entry.builder()}</DialogContext.Provider>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialogContent: { alignSelf: 'stretch', maxWidth: 560, width: '100%', marginHorizontal: 'auto' },
+});

@@ -1,0 +1,35 @@
+// What the navigator hands down to the screens it builds: the host itself and each screen's place in
+// the stack.
+import { createContext } from 'react';
+
+import type { PageBuilder } from '../screen_navigator';
+
+/** A screen's own answer to the back action: true when it has dealt with it. */
+export type BackHandlerFn = () => boolean;
+
+export interface HostApi {
+  /** The builder of a page still held, or none once its route has gone. */
+  builderOf(pageId: string): PageBuilder | undefined;
+  /** Forgets a page whose route has left the stack. */
+  releasePage(pageId: string): void;
+  addBackHandler(routeKey: string, handler: BackHandlerFn): () => void;
+  /** The height of a screen's bottom bar, kept free of snack-bars; 0 when it has none. */
+  setBottomBar(routeKey: string, height: number): void;
+  /** A pushed screen is in place: the stack takes touches again. */
+  endOpening(): void;
+  /**
+   * The back action of one screen: its own handlers first, then a pop unless it is the bottom screen.
+   * False when neither took it.
+   */
+  backFrom(routeKey: string): boolean;
+}
+
+export const HostContext = createContext<HostApi | null>(null);
+
+export interface RouteScope {
+  routeKey: string;
+  /** Position in the stack, 0 for the bottom screen. */
+  index: number;
+}
+
+export const RouteContext = createContext<RouteScope | null>(null);

@@ -1,0 +1,216 @@
+// The React side of ScreenNavigator: the stack of screens with the touch shield, the dialog and the
+// snack-bar layers above it, and the back action over all three. Pages are rebuilt in place on every
+// locale update.
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import {
+  ScreenNavigator,
+  type DialogOptions,
+  type NavigatorDriver,
+  type PageBuilder,
+  type PushOptions,
+  type SnackbarOptions,
+} from '../screen_navigator';
+import type { TextDirection } from '../use_locale';
+import { useObservable } from '../use_observable';
+import { BackHandling, routeHardwareBack } from './back_handling';
+import { DialogLayer, DialogStack } from './dialog_layer';
+import { HostContext, type BackHandlerFn, type HostApi } from './host_context';
+import { PageRoute, PageStack, type NavigationRef, type ParamList } from './page_stack';
+import { OpeningGuard, pushTransition, TouchShield } from './push_transition';
+import { Snackbar, SnackbarSlot, type SnackbarTextStyles } from './snackbar';
+
+const Stack = createStackNavigator<ParamList>();
+
+/** The navigator's state outside React, one part for each layer, joined for the facade and the screens. */
+class NavigatorModel implements NavigatorDriver, HostApi {
+  readonly opening = new OpeningGuard();
+  readonly stack: PageStack;
+  readonly dialogs = new DialogStack();
+  readonly snackbars = new SnackbarSlot();
+  readonly back: BackHandling;
+
+  constructor(nav: NavigationRef, home: PageBuilder) {
+    this.stack = new PageStack(nav, home, this.opening);
+    this.back = new BackHandling(this.stack, this.dialogs, this.snackbars);
+  }
+
+  push(page: PageBuilder, options?: PushOptions): void {
+    this.stack.push(page, options);
+  }
+
+  replace(page: PageBuilder): void {
+    this.stack.replace(page);
+  }
+
+  replaceAll(page: PageBuilder): void {
+    this.stack.replaceAll(page);
+  }
+
+  popScreen(): boolean {
+    return this.stack.popScreen();
+  }
+
+  stackDepth(): number {
+    return this.stack.stackDepth();
+  }
+
+  topPage(): PageBuilder | undefined {
+    return this.stack.topPage();
+  }
+
+  openDialog(content: PageBuilder, options?: DialogOptions): Promise<void> {
+    return this.dialogs.open(content, options);
+  }
+
+  closeDialog(): boolean {
+    return this.dialogs.closeTop();
+  }
+
+  showSnackbar(options: SnackbarOptions): void {
+    this.snackbars.show(options, this.stack.topRouteKey());
+  }
+
+  closeSnackbar(): boolean {
+    return this.snackbars.close();
+  }
+
+  builderOf(pageId: string): PageBuilder | undefined {
+    return this.stack.builderOf(pageId);
+  }
+
+  releasePage(pageId: string): void {
+    this.stack.releasePage(pageId);
+  }
+
+  addBackHandler(routeKey: string, handler: BackHandlerFn): () => void {
+    return this.back.add(routeKey, handler);
+  }
+
+  setBottomBar(routeKey: string, height: number): void {
+    this.snackbars.setBottomBar(routeKey, height);
+  }
+
+  endOpening(): void {
+    this.opening.end();
+  }
+
+  backFrom(routeKey: string): boolean {
+    return this.back.backFrom(routeKey);
+  }
+
+  dispose(): void {
+    this.snackbars.dispose();
+    this.opening.dispose();
+  }
+}
+
+export interface NavigatorHostProps {
+  /** The first screen. */
+  home: PageBuilder;
+  direction?: TextDirection;
+  /** Background of screens that paint none of their own. */
+  pageBackground?: string;
+  /** Fonts of the snack-bar texts; their colour stays white on the dark bar. */
+  snackbarTextStyles?: SnackbarTextStyles;
+}
+
+/** The app's screen stack; binds ScreenNavigator while mounted. */
+export function NavigatorHost({
+  home,
+  direction = 'ltr',
+  pageBackground = '#FFFFFF',
+  snackbarTextStyles,
+}: NavigatorHostProps) {
+  const [nav] = useState(() => createNavigationContainerRef<ParamList>());
+  const [model] = useState(() => new NavigatorModel(nav, home));
+  const dialogs = useObservable(model.dialogs.dialogs);
+  const snackbar = useObservable(model.snackbars.snackbar);
+  const opening = useObservable(model.opening.opening);
+
+  // Bound before any page's passive effects run, so a page may navigate from its first effect.
+  useLayoutEffect(() => {
+    ScreenNavigator.bind(model);
+    const unrouteBack = routeHardwareBack(model.back.handleBack);
+    return () => {
+      ScreenNavigator.bind(undefined);
+      unrouteBack();
+      model.dispose();
+    };
+  }, [model]);
+
+  // Registered after the container's own listener, so it is asked first and the container never pops.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', model.back.handleBack);
+    return () => subscription.remove();
+  }, [model]);
+
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: pageBackground } }),
+    [pageBackground],
+  );
+  const screenOptions = useCallback(
+    ({ route }: { route: { params: { pageId: string } } }): StackNavigationOptions => ({
+      headerShown: false,
+      // In a browser the stack would otherwise let a page grow past the screen and scroll the document;
+      // here every page is one screen high and scrolls its own content.
+      headerMode: 'float',
+      cardStyle: { backgroundColor: pageBackground },
+      ...pushTransition(model.stack.pushOptionsOf(route.params.pageId)),
+    }),
+    [pageBackground, model],
+  );
+
+  return (
+    <HostContext.Provider value={model}>
+      <View style={styles.fill}>
+        <View style={styles.stack} aria-hidden={dialogs.length > 0}>
+          <NavigationContainer
+            ref={nav}
+            theme={theme}
+            direction={direction}
+            documentTitle={{ enabled: false }}
+            onReady={model.stack.onReady}
+          >
+            <Stack.Navigator screenOptions={screenOptions}>
+              <Stack.Screen
+                name="page"
+                component={PageRoute}
+                initialParams={{ pageId: model.stack.homeId }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+        {opening && <TouchShield />}
+        <DialogLayer dialogs={dialogs} />
+        {snackbar && (
+          <Snackbar
+            key={snackbar.id}
+            entry={snackbar}
+            direction={direction}
+            textStyles={snackbarTextStyles}
+            onHidden={model.snackbars.removeHidden}
+            onPress={model.snackbars.close}
+          />
+        )}
+      </View>
+    </HostContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Its own stacking context, so that the cards' z-indices stay inside it, under the layers after it.
+  // A card sliding in from off screen is clipped: in a right-to-left browser page it would otherwise
+  // widen the document, which the browser then scrolls along with the card (no slide, and the layers
+  // above drawn a screen away). Clipped, not hidden, so that nothing can scroll the stack itself.
+  stack: { flex: 1, zIndex: 0, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+});
