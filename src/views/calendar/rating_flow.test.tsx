@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
-import { en, fa, MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
-import { NavigatorHost, pressBack } from '../core/navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
-import { LocaleProvider } from '../core/use_locale';
-import { PlatformError } from '../platform/platform_error';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { titleStyle } from '../theme/app_theme';
-import { AppVersion } from '../utils/app_version';
+import { en, fa, MyTranslations } from '../../config/my_translations';
+import { clearDebugLog, debugLogLines } from '../../core/debug_log';
+import { NavigatorHost, pressBack } from '../../core/navigator';
+import { installTranslations, resetTranslations, setLocale } from '../../core/translation';
+import { LocaleProvider } from '../../core/use_locale';
+import { PlatformError } from '../../platform/platform_error';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { titleStyle } from '../../theme/app_theme';
+import { AppVersion } from '../../utils/app_version';
 import { developerPageAddresses, openDeveloperPage, rating, useCalendarBack } from './rating_flow';
 
 let fakes: FakePlatform;

@@ -2,12 +2,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadingDialog } from '../controls/loading_dialog';
-import { setAdLoadingDialog, type AdController } from '../controllers/ad_controller';
-import { useObservable } from '../core/use_observable';
-import { platform } from '../platform';
-import { AdiveryNetworkBanner, AdMobBannerView } from '../platform/ad_banner_view';
-import { pageBackgroundColor } from '../theme/app_theme';
+import { loadingDialog } from '../../controls/loading_dialog';
+import { setAdLoadingDialog, type AdController } from '../../controllers/ad_controller';
+import { useObservable } from '../../core/use_observable';
+import { platform } from '../../platform';
+import { AdiveryNetworkBanner, AdMobBannerView } from '../../platform/ad_banner_view';
+import { pageBackgroundColor } from '../../theme/app_theme';
 
 export function AdBannerArea({ adController }: { adController: AdController }) {
   // Rebuilt whenever the banner, its failure or the Adivery banner view changes.

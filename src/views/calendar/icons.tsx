@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../core/use_locale';
+import { useLocale } from '../../core/use_locale';
 
 export interface GlyphProps {
   color: string;

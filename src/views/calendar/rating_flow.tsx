@@ -2,16 +2,16 @@
 // the build's store.
 import { useCallback, useRef } from 'react';
 
-import { bazaarDeveloperId, myketDeveloperId, playDeveloperId } from '../config/build_constants';
-import { ChoiceDialog } from '../controls/choice_dialog';
-import { debugLog, errorText } from '../core/debug_log';
-import { ScreenNavigator } from '../core/screen_navigator';
-import { useBackHandler, useDialog } from '../core/navigator';
-import { translate } from '../core/translation';
-import { platform } from '../platform';
-import { leaveApp } from '../platform/system_back';
-import { AppVersion, appVersionName, versionMarket } from '../utils/app_version';
-import { ReviewService } from '../utils/review_service';
+import { bazaarDeveloperId, myketDeveloperId, playDeveloperId } from '../../config/build_constants';
+import { ChoiceDialog } from '../../controls/choice_dialog';
+import { debugLog, errorText } from '../../core/debug_log';
+import { ScreenNavigator } from '../../core/screen_navigator';
+import { useBackHandler, useDialog } from '../../core/navigator';
+import { translate } from '../../core/translation';
+import { platform } from '../../platform';
+import { leaveApp } from '../../platform/system_back';
+import { AppVersion, appVersionName, versionMarket } from '../../utils/app_version';
+import { ReviewService } from '../../utils/review_service';
 
 /** True once the user has answered the rating dialog, either way; nothing clears it. */
 export const isUserRatedKey = 'isUserRated';

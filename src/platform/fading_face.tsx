@@ -1,0 +1,56 @@
+// On Android the fade is an animated value that the face's colours follow, started when the mark changes.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { colourFor, type FadePair, type FadingFaceProps } from './fading_face.types';
+
+function useFadingColour(progress: Animated.Value, colour: string | FadePair) {
+  const off = colourFor(colour, false);
+  const on = colourFor(colour, true);
+  return useMemo(
+    () => (off === on ? off : progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] })),
+    [progress, off, on],
+  );
+}
+
+export function FadingFace({
+  testID,
+  on,
+  scene,
+  durationMs,
+  style,
+  background,
+  textStyle,
+  color,
+  text,
+  children,
+}: FadingFaceProps) {
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  const shown = useRef({ on, scene });
+  useEffect(() => {
+    const held = shown.current;
+    shown.current = { on, scene };
+    if (held.on === on) return;
+    if (held.scene !== scene) {
+      progress.setValue(on ? 1 : 0);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: on ? 1 : 0,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, on, scene, durationMs]);
+
+  const backgroundColor = useFadingColour(progress, background);
+  const textColour = useFadingColour(progress, color);
+  return (
+    <Animated.View testID={testID} style={[style, { backgroundColor }]}>
+      <Animated.Text style={[textStyle, { color: textColour }]}>{text}</Animated.Text>
+      {children}
+    </Animated.View>
+  );
+}
