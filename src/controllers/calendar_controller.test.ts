@@ -6,7 +6,8 @@ import { ServiceRegistry } from '../core/service_registry';
 import { resetTranslations } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
-import { CitySelectionController, type CityEntry } from './city_selection_controller';
+import type { CityEntry } from './city_data';
+import { CitySelectionController } from './city_selection_controller';
 import { computePrayerTimes, formatPrayerTime, type PrayerTimeSet } from './prayer_times';
 
 const eventsLogPrefix = 'خطا در بارگذاری فایل رویدادها: ';

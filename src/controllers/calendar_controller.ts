@@ -8,7 +8,8 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { platform } from '../platform';
 import { cityCoordinates } from './city_coordinates';
-import { CitySelectionController, readStoredCity, type CityEntry } from './city_selection_controller';
+import { readStoredCity, type CityEntry } from './city_data';
+import { CitySelectionController } from './city_selection_controller';
 import {
   dayOccasionValues,
   valuesHaveEvent,

@@ -1,6 +1,6 @@
 // The one reading of a city's coordinate texts, shared by the prayer times and the Qibla compass, so
 // that a city either works everywhere or falls back everywhere.
-import type { CityEntry } from './city_selection_controller';
+import type { CityEntry } from './city_data';
 
 /** Plain decimal degrees: an optional sign, digits and an optional fraction; no exponent, no hex. */
 const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;

@@ -5,7 +5,8 @@ import { installFakePlatform } from '../platform/testing';
 import { englishCityName, shownCityName } from './city_names';
 import { cityNamesEn } from './city_names_en';
 import { foldForSearch } from './city_search';
-import { CitySelectionController, citiesAssetPath, decodeCityList } from './city_selection_controller';
+import { citiesAssetPath, decodeCityList } from './city_data';
+import { CitySelectionController } from './city_selection_controller';
 
 const cityFile = readFileSync(join(__dirname, '../../assets/cities.json'), 'utf8');
 const cities = decodeCityList(cityFile);

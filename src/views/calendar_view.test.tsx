@@ -7,7 +7,7 @@ import { ShamsiDate } from '../calendar/shamsi_date';
 import { en, fa, MyTranslations } from '../config/my_translations';
 import { AdController } from '../controllers/ad_controller';
 import { CalendarController } from '../controllers/calendar_controller';
-import type { CityEntry } from '../controllers/city_selection_controller';
+import type { CityEntry } from '../controllers/city_data';
 import { computePrayerTimes, formatPrayerTime } from '../controllers/prayer_times';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost, pressBack } from '../core/navigator';

@@ -5,11 +5,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import { shownCityName } from '../controllers/city_names';
-import {
-  CitySelectionController,
-  citiesAssetPath,
-  selectedCityKey,
-} from '../controllers/city_selection_controller';
+import { citiesAssetPath, selectedCityKey } from '../controllers/city_data';
+import { CitySelectionController } from '../controllers/city_selection_controller';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import type { CalendarController } from '../controllers/calendar_controller';
-import type { CityEntry } from '../controllers/city_selection_controller';
+import type { CityEntry } from '../controllers/city_data';
 import { Observable } from '../core/observable';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';

@@ -12,7 +12,7 @@ import { useTurningAngle } from '../controls/use_turning_angle';
 import { debugLog } from '../core/debug_log';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
-import type { CityEntry } from '../controllers/city_selection_controller';
+import type { CityEntry } from '../controllers/city_data';
 import { tehranCity, type CalendarController } from '../controllers/calendar_controller';
 import { parseLatitude, parseLongitude } from '../controllers/city_coordinates';
 import { getQiblaAngle, needleAngle } from '../utils/qibla';
