@@ -12,6 +12,11 @@ import { AdController } from './controllers/ad_controller';
 import { AdiveryController } from './controllers/adivery_controller';
 import { CalendarController } from './controllers/calendar_controller';
 import { LanguageController } from './controllers/language_controller';
+import {
+  checkViewsRegistered,
+  setAdLoadingDialog,
+  setNotificationPermissionDialog,
+} from './controllers/view_ports';
 import { debugLog, errorText } from './core/debug_log';
 import { NavigatorHost, pressBack } from './core/navigator';
 import { ServiceRegistry } from './core/service_registry';
@@ -21,11 +26,11 @@ import { platform } from './platform';
 import { directionProps } from './platform/direction_props';
 import { startOfflineCache } from './platform/offline_cache';
 import { leaveApp, useBrowserBackButton } from './platform/system_back';
+import { loadingDialog } from './controls/loading_dialog';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
+import { notificationPermissionDialog } from './views/notification_permission_dialog';
 import { SplashView } from './views/splash_view';
-// Registers the notification-permission dialog that the calendar controller opens at start.
-import './views/notification_permission_dialog';
 
 // The store flavour of this build, chosen when it is built (app.config.ts).
 export { AppVersion, versionMarket } from './utils/app_version';
@@ -107,6 +112,12 @@ export function startUp(): void {
     .initialize()
     .catch((e: unknown) => debugLog(`❌ Google Mobile Ads initialisation: ${errorText(e)}`));
 
+  // The views the controllers open, which they may not import; a missing one stops the start here
+  // rather than at its first use.
+  setAdLoadingDialog(loadingDialog);
+  setNotificationPermissionDialog(notificationPermissionDialog);
+  checkViewsRegistered();
+
   // 3. Its construction registers the AdiveryController, whose hook runs before any other.
   ServiceRegistry.put(new AdController(), { permanent: true });
 
@@ -125,17 +136,26 @@ export function resetStartUp(): void {
   started = false;
 }
 
-/** The application root: the language, the text direction, the theme and the screen stack. */
-export function MyApp() {
-  // Registered before anything is built, so the first build already has its language code.
+/**
+ * Runs the start-up and then registers the LanguageController, once, during the root's first build:
+ * before any child is built, so that the first frame already has its language code, and not when the
+ * bundle loads, which background runs do too (see startUp).
+ */
+function useStartUpOnce(): void {
+  // A state initialiser runs exactly once per mounted root, during its first build; an effect would
+  // come only after the first frame.
   useState(() => {
     startUp();
     // 7. The LanguageController, whose hook reads the stored language.
     const languageController = ServiceRegistry.put(new LanguageController());
     installTranslations(MyTranslations.keys());
     setLocale(languageController.languageCode.value);
-    return languageController;
   });
+}
+
+/** The application root: the language, the text direction, the theme and the screen stack. */
+export function MyApp() {
+  useStartUpOnce();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -16,8 +16,9 @@ import { installTranslations, resetTranslations, setLocale } from '../core/trans
 import { BannerRequest } from '../platform/banner_request';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { FakeFullScreenAd } from '../platform/testing/fake_mobile_ads';
-import { AdController, interstitialNoAnswerLine, setAdLoadingDialog } from './ad_controller';
+import { AdController, interstitialNoAnswerLine } from './ad_controller';
 import { AdiveryController } from './adivery_controller';
+import { setAdLoadingDialog } from './view_ports';
 
 const fallbackLine = 'اومددددد به ادیوریییییییییییییییییییی';
 

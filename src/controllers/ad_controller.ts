@@ -1,8 +1,6 @@
 // Advertising across the two networks: the calendar screen's banner, interstitials on every third day
 // tap and after opening a tool (at most two a minute), and one app-open ad per start. Adivery stands in
 // for every kind that Google Mobile Ads cannot serve.
-import type { ReactElement } from 'react';
-
 import { appOpenAdUnitId, bannerAdUnitId, interstitialAdUnitId } from '../config/build_constants';
 import { Controller } from '../core/controller';
 import { debugLog } from '../core/debug_log';
@@ -14,6 +12,7 @@ import { platform } from '../platform';
 import type { AdiveryBannerView } from '../platform/adivery_network.types';
 import type { AdSize, BannerAd, FullScreenAd } from '../platform/mobile_ads.types';
 import { AdiveryController } from './adivery_controller';
+import { adLoadingDialog, type AdLoadingDialog } from './view_ports';
 
 export const interstitialFailedLine = '❌ Interstitial AdMob failed';
 export const bannerFailedLine = '❌ Banner Ad failed: ';
@@ -45,14 +44,6 @@ export type AdBannerArea =
 /** What the banner request reads from the calendar screen: its logical width. */
 export interface ScreenSize {
   width: number;
-}
-
-// The loading dialog is a view, and controllers never import views: the banner area's module hands
-// its builder over here when it is loaded.
-let loadingDialogBuilder: ((message: string) => ReactElement) | undefined;
-
-export function setAdLoadingDialog(builder: (message: string) => ReactElement): void {
-  loadingDialogBuilder = builder;
 }
 
 function wait(ms: number): Promise<void> {
@@ -132,10 +123,12 @@ export class AdController extends Controller {
       return;
     }
 
-    const build = loadingDialogBuilder;
-    if (!build) {
+    let build: AdLoadingDialog;
+    try {
+      build = adLoadingDialog();
+    } catch (e) {
       this.isShowingInterstitial.value = false;
-      throw new Error('The ad loading dialog was never registered');
+      throw e;
     }
     let dialogOpen = true;
     // The message is looked up at every build, so the dialog follows a change of language.

@@ -17,8 +17,8 @@ import {
   valuesOccasions,
   type Occasion,
 } from './events_lookup';
-import { notificationPermissionDialog } from './notification_permission_dialog_port';
 import { computePrayerTimes, type PrayerTimeSet } from './prayer_times';
+import { notificationPermissionDialog } from './view_ports';
 
 export const eventsAssetPath = 'assets/events.json';
 

@@ -3,7 +3,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
-import { setNotificationPermissionDialog } from './notification_permission_dialog_port';
+import { setNotificationPermissionDialog } from './view_ports';
 
 let fakes: FakePlatform;
 let navigator: FakeNavigatorDriver;

@@ -6,6 +6,8 @@ import { en, MyTranslations } from '../config/my_translations';
 import { AdController } from '../controllers/ad_controller';
 import { AdiveryController } from '../controllers/adivery_controller';
 import { CalendarController } from '../controllers/calendar_controller';
+import { setAdLoadingDialog } from '../controllers/view_ports';
+import { loadingDialog } from '../controls/loading_dialog';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
@@ -33,6 +35,7 @@ async function setUp(prefs: Record<string, boolean> = {}) {
   });
   installTranslations(MyTranslations.keys());
   setLocale('en');
+  setAdLoadingDialog(loadingDialog);
   ads = ServiceRegistry.put(new AdController(), { permanent: true });
   calendar = ServiceRegistry.put(new CalendarController());
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { notificationPermissionDialog } from '../controllers/notification_permission_dialog_port';
+import { notificationPermissionDialog, setNotificationPermissionDialog } from '../controllers/view_ports';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
@@ -11,7 +11,10 @@ import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { titleStyle } from '../theme/app_theme';
 import { NotificationService } from '../utils/notification_service';
-import { NotificationPermissionDialog } from './notification_permission_dialog';
+import {
+  NotificationPermissionDialog,
+  notificationPermissionDialog as permissionDialogBuilder,
+} from './notification_permission_dialog';
 
 let fakes: FakePlatform;
 
@@ -23,6 +26,8 @@ beforeEach(() => {
   setLocale('en');
   NotificationService.resetForTests();
   clearDebugLog();
+  // As the start-up registers it.
+  setNotificationPermissionDialog(permissionDialogBuilder);
 });
 
 afterEach(() => {
@@ -64,11 +69,6 @@ async function press(testID: string) {
 }
 
 const dialogShown = () => screen.queryByTestId('notification-permission-dialog') !== null;
-
-test('loading the view module registers its builder with the controllers', async () => {
-  await render(notificationPermissionDialog()());
-  expect(screen.getByTestId('notification-permission-dialog')).toBeTruthy();
-});
 
 test.each([
   ['en', 'Notification Permission', 'Activate', 'Later'],

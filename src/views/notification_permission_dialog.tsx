@@ -1,7 +1,6 @@
 // The dialog that asks, at a later start, for the notifications the user has not allowed yet.
 import { useRef } from 'react';
 
-import { setNotificationPermissionDialog } from '../controllers/notification_permission_dialog_port';
 import { ChoiceDialog } from '../controls/choice_dialog';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
@@ -45,5 +44,3 @@ export function NotificationPermissionDialog() {
 export function notificationPermissionDialog() {
   return <NotificationPermissionDialog />;
 }
-
-setNotificationPermissionDialog(notificationPermissionDialog);

@@ -2,8 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadingDialog } from '../../controls/loading_dialog';
-import { setAdLoadingDialog, type AdController } from '../../controllers/ad_controller';
+import type { AdController } from '../../controllers/ad_controller';
 import { useObservable } from '../../core/use_observable';
 import { platform } from '../../platform';
 import { AdiveryNetworkBanner, AdMobBannerView } from '../../platform/ad_banner_view';
@@ -33,8 +32,6 @@ export function AdBannerArea({ adController }: { adController: AdController }) {
     </View>
   );
 }
-
-setAdLoadingDialog(loadingDialog);
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
