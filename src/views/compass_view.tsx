@@ -1,12 +1,9 @@
 // The compass: a dial that keeps its north towards true north, the heading in degrees, a little shake of
 // the dial when the phone is shaken, and how to calibrate.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CalibrationGuide } from '../controls/calibration_guide';
-import { CompassUnavailableNotice } from '../controls/compass_unavailable_notice';
-import { customAppBar } from '../controls/custom_app_bar';
+import { CompassPageFrame, idleInstrument } from '../controls/compass_page_frame';
 import { useTrueHeading } from '../controls/use_true_heading';
 import { useTurningAngle } from '../controls/use_turning_angle';
 import type { CalendarController } from '../controllers/calendar_controller';
@@ -41,7 +38,6 @@ export function CompassView({ calendarController }: CompassViewProps) {
   const dial = useTurningAngle(0, DIAL_TURN_MS, Easing.linear);
   const [shakeProgress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const { turnTo } = dial;
   useEffect(() => {
@@ -81,45 +77,36 @@ export function CompassView({ calendarController }: CompassViewProps) {
   const dialSize = Math.min(width - 48, 320);
 
   return (
-    <View style={styles.page}>
-      {customAppBar(translate('compass'))}
-      {/* Scrolls only on short screens; otherwise the guide sits at the foot. */}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
-        {/* A fixed mark over the dial: the direction the user faces with the phone. */}
-        <View style={styles.mark} />
-        <View
-          testID="compass-dial-group"
-          style={[styles.dialGroup, { transform: [{ translateX: shakeOffset }] }]}
-        >
-          <Animated.Image
-            testID="compass-dial"
-            source={require('../../assets/compass.png')}
-            resizeMode="contain"
-            style={[
-              unavailable && styles.idle,
-              { width: dialSize, height: dialSize, transform: [{ rotate: dial.rotate }] },
-            ]}
-          />
-          {/* No number at all rather than a 0.00° that looks like a reading. */}
-          {unavailable ? null : (
-            <View style={styles.headingPlace} pointerEvents="none">
-              <Text testID="compass-heading" style={[styles.headingText, { fontFamily: AppTheme.fontB }]}>
-                {formatHeading(heading ?? 0)}
-              </Text>
-            </View>
-          )}
-        </View>
-        {unavailable ? <CompassUnavailableNotice /> : null}
-        <View style={styles.spacer} />
-        <CalibrationGuide />
-      </ScrollView>
-    </View>
+    <CompassPageFrame title={translate('compass')} unavailable={unavailable} background={pageBackgroundColor}>
+      {/* A fixed mark over the dial: the direction the user faces with the phone. */}
+      <View style={styles.mark} />
+      <View
+        testID="compass-dial-group"
+        style={[styles.dialGroup, { transform: [{ translateX: shakeOffset }] }]}
+      >
+        <Animated.Image
+          testID="compass-dial"
+          source={require('../../assets/compass.png')}
+          resizeMode="contain"
+          style={[
+            unavailable && idleInstrument,
+            { width: dialSize, height: dialSize, transform: [{ rotate: dial.rotate }] },
+          ]}
+        />
+        {/* No number at all rather than a 0.00° that looks like a reading. */}
+        {unavailable ? null : (
+          <View style={styles.headingPlace} pointerEvents="none">
+            <Text testID="compass-heading" style={[styles.headingText, { fontFamily: AppTheme.fontB }]}>
+              {formatHeading(heading ?? 0)}
+            </Text>
+          </View>
+        )}
+      </View>
+    </CompassPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
-  body: { flexGrow: 1, alignItems: 'center' },
   mark: {
     marginTop: 24,
     marginBottom: 4,
@@ -133,8 +120,6 @@ const styles = StyleSheet.create({
     borderTopColor: accentColor,
   },
   dialGroup: { alignItems: 'center', justifyContent: 'center' },
-  // Still and pale: it shows no direction without a compass.
-  idle: { opacity: 0.35 },
   headingPlace: {
     position: 'absolute',
     top: 0,
@@ -154,5 +139,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     overflow: 'hidden',
   },
-  spacer: { flex: 1 },
 });

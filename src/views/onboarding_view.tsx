@@ -127,10 +127,6 @@ export function OnboardingView() {
   );
 }
 
-/**
- * Pages side by side, one filling the screen. In Persian the row runs right to left: the next page
- * waits on the left and comes in with a swipe towards the right, while page 0 is still the first one.
- */
 /** The pager's own motion: the animated position and the swipe that drags it. */
 class PagerMotion {
   readonly position: Animated.Value;

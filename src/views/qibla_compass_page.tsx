@@ -1,12 +1,9 @@
 // The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns,
 // against true north.
 import { useEffect, useMemo } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { CalibrationGuide } from '../controls/calibration_guide';
-import { CompassUnavailableNotice } from '../controls/compass_unavailable_notice';
-import { customAppBar } from '../controls/custom_app_bar';
+import { CompassPageFrame, idleInstrument } from '../controls/compass_page_frame';
 import { useTrueHeading, type Place } from '../controls/use_true_heading';
 import { useTurningAngle } from '../controls/use_turning_angle';
 import { debugLog } from '../core/debug_log';
@@ -57,7 +54,6 @@ export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) 
   // The needle's clockwise turn in degrees; before any compass reading it points at the bearing.
   const needle = useTurningAngle(bearing, NEEDLE_TURN_MS, easeOut);
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   // Each heading, and a new city while the page is open, turns the needle the shorter way. A reading
   // without a heading leaves `heading` as it was, so the needle stays.
@@ -67,33 +63,21 @@ export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) 
   const needleSize = Math.min(width - 48, 320);
 
   return (
-    <View style={styles.page}>
-      {customAppBar(translate('qibla_compass'))}
-      {/* Scrolls only on short screens; otherwise the guide sits at the foot. */}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
-        <Animated.Image
-          testID="qibla-needle"
-          source={require('../../assets/qibla4.png')}
-          resizeMode="contain"
-          style={[
-            styles.needle,
-            unavailable && styles.idle,
-            { width: needleSize, height: needleSize, transform: [{ rotate: needle.rotate }] },
-          ]}
-        />
-        {unavailable ? <CompassUnavailableNotice /> : null}
-        <View style={styles.spacer} />
-        <CalibrationGuide />
-      </ScrollView>
-    </View>
+    <CompassPageFrame title={translate('qibla_compass')} unavailable={unavailable} background="#FFFFFF">
+      <Animated.Image
+        testID="qibla-needle"
+        source={require('../../assets/qibla4.png')}
+        resizeMode="contain"
+        style={[
+          styles.needle,
+          unavailable && idleInstrument,
+          { width: needleSize, height: needleSize, transform: [{ rotate: needle.rotate }] },
+        ]}
+      />
+    </CompassPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flexGrow: 1, alignItems: 'center' },
   needle: { marginTop: 40 },
-  // Still and pale: it shows no direction without a compass.
-  idle: { opacity: 0.35 },
-  spacer: { flex: 1 },
 });
