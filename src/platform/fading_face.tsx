@@ -13,18 +13,7 @@ function useFadingColour(progress: Animated.Value, colour: string | FadePair) {
   );
 }
 
-export function FadingFace({
-  testID,
-  on,
-  scene,
-  durationMs,
-  style,
-  background,
-  textStyle,
-  color,
-  text,
-  children,
-}: FadingFaceProps) {
+export function FadingFace({ on, scene, durationMs, background, color, ...face }: FadingFaceProps) {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   const shown = useRef({ on, scene });
   useEffect(() => {
@@ -48,9 +37,9 @@ export function FadingFace({
   const backgroundColor = useFadingColour(progress, background);
   const textColour = useFadingColour(progress, color);
   return (
-    <Animated.View testID={testID} style={[style, { backgroundColor }]}>
-      <Animated.Text style={[textStyle, { color: textColour }]}>{text}</Animated.Text>
-      {children}
+    <Animated.View testID={face.testID} style={[face.style, { backgroundColor }]}>
+      <Animated.Text style={[face.textStyle, { color: textColour }]}>{face.text}</Animated.Text>
+      {face.children}
     </Animated.View>
   );
 }

@@ -6,18 +6,7 @@ import { colourFor, type FadingFaceProps } from './fading_face.types';
 
 const still = { transitionDuration: '0ms' } as object;
 
-export function FadingFace({
-  testID,
-  on,
-  scene,
-  durationMs,
-  style,
-  background,
-  textStyle,
-  color,
-  text,
-  children,
-}: FadingFaceProps) {
+export function FadingFace({ on, scene, durationMs, background, color, ...face }: FadingFaceProps) {
   const fading = useMemo(
     () =>
       ({
@@ -34,9 +23,9 @@ export function FadingFace({
   // eslint-disable-next-line react-hooks/refs -- the scene last drawn only picks this draw's transition
   const fade = drawnScene.current === scene ? fading : still;
   return (
-    <View testID={testID} style={[style, fade, { backgroundColor: colourFor(background, on) }]}>
-      <Text style={[textStyle, fade, { color: colourFor(color, on) }]}>{text}</Text>
-      {children}
+    <View testID={face.testID} style={[face.style, fade, { backgroundColor: colourFor(background, on) }]}>
+      <Text style={[face.textStyle, fade, { color: colourFor(color, on) }]}>{face.text}</Text>
+      {face.children}
     </View>
   );
 }

@@ -1,32 +1,31 @@
 // The daily date notification and the motivational message, kept coming while the app is closed by
 // two chains of one-off background tasks, each run posting its notification and registering the next,
 // and by the date notifications of the coming weeks, handed to the platform in advance.
-import { HijriDate } from '../calendar/hijri_date';
 import { MiladiDate } from '../calendar/miladi_date';
-import { ShamsiDate } from '../calendar/shamsi_date';
-import { MyTranslations } from '../config/my_translations';
-import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../constants/calendar_keys';
 import { debugLog, errorText } from '../core/debug_log';
-import { currentLanguageCode, installTranslations, onLocaleChange, translateIn } from '../core/translation';
+import { currentLanguageCode, onLocaleChange } from '../core/translation';
 import { platform } from '../platform';
 import type {
   LocalNotification,
   LocalNotifications,
-  NotificationChannelSpec,
-  NotificationDetails,
   NotificationEvent,
   NotificationEventHandler,
   ScheduledPost,
 } from '../platform/local_notifications.types';
 import type { TaskHandler } from '../platform/task_scheduler.types';
+import {
+  DATE_NOTIFICATION_ID,
+  dateDetails,
+  DEFAULT_NOTIFICATION_ICON,
+  REMINDER_NOTIFICATION_ID,
+  reminderDetails,
+} from './notification_channels';
+import { convertDigits, dateFace, motivationalTexts, resetNotificationTexts } from './notification_texts';
 
 export const DATE_TASK = 'persianDateNotification';
 export const REMINDER_TASK = 'reminderNotification';
 /** The periodic run that puts the date right after a reboot, a change of zone or a lost run. */
 export const REFRESH_TASK = 'dateNotificationRefresh';
-export const DATE_NOTIFICATION_ID = 0;
-export const REMINDER_NOTIFICATION_ID = 1;
-export const DEFAULT_NOTIFICATION_ICON = '@drawable/notif_icon';
 
 /** Days ahead whose date notification is handed to the platform in advance. */
 export const UPCOMING_DAYS = 35;
@@ -34,68 +33,7 @@ export const UPCOMING_DAYS = 35;
 export const REFRESH_INTERVAL_MINUTES = 60;
 /** A midnight run that wakes this little early waits for its midnight; Android alarms never do. */
 const EARLY_WAKE_LIMIT_MS = 15_000;
-/** Composed days kept for reuse: the coming weeks in both languages, with room to spare. */
-const MAX_REMEMBERED_FACES = 200;
 const FIVE_DAYS_SECONDS = 432_000;
-const ANDROID_IMPORTANCE_HIGH = 4;
-const ANDROID_PRIORITY_HIGH = 1;
-const AUDIO_USAGE_NOTIFICATION = 5;
-
-const dateChannel: NotificationChannelSpec = {
-  id: 'Morvelle',
-  name: 'Morvelle',
-  description: 'Daily date notifications',
-  importance: ANDROID_IMPORTANCE_HIGH,
-  showBadge: false,
-  playSound: false,
-  enableVibration: false,
-  enableLights: false,
-  bypassDnd: false,
-};
-
-const reminderChannel: NotificationChannelSpec = {
-  id: 'random_channel',
-  name: 'Random Motivational Messages',
-  description: 'Motivational or reminder notifications every 5 days',
-  importance: ANDROID_IMPORTANCE_HIGH,
-  showBadge: true,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  bypassDnd: false,
-};
-
-/** Silent and sticky: it stays in the shade until its day is over. */
-const dateDetails: Omit<NotificationDetails, 'largeIcon'> = {
-  channel: dateChannel,
-  importance: ANDROID_IMPORTANCE_HIGH,
-  priority: ANDROID_PRIORITY_HIGH,
-  playSound: false,
-  enableVibration: false,
-  silent: true,
-  ongoing: true,
-  autoCancel: false,
-  onlyAlertOnce: true,
-  showWhen: false,
-  audioUsage: AUDIO_USAGE_NOTIFICATION,
-};
-
-const reminderDetails: NotificationDetails = {
-  channel: reminderChannel,
-  importance: ANDROID_IMPORTANCE_HIGH,
-  priority: ANDROID_PRIORITY_HIGH,
-  playSound: true,
-  enableVibration: true,
-  silent: false,
-  ongoing: false,
-  autoCancel: true,
-  onlyAlertOnce: false,
-  showWhen: true,
-  largeIcon: null,
-  audioUsage: AUDIO_USAGE_NOTIFICATION,
-};
-
-const PERSIAN_ZERO = 0x06f0;
 
 /** Local midnight starting the calendar day `days` after the day of `instant`; DST-safe. */
 function localMidnightAfter(instant: Date, days: number): Date {
@@ -115,26 +53,12 @@ function draw(random: () => number, count: number): number {
   return Math.min(count - 1, Math.floor(random() * count));
 }
 
-/** The text of a key in a language, or the key itself when there is no language, as translate does. */
-function textOf(language: string | undefined, key: string): string {
-  return language === undefined ? key : translateIn(language, key);
-}
-
-/** With the language Persian, ASCII digits become Persian digits (U+06F0 … U+06F9). */
-function convertDigits(text: string, language: string | undefined): string {
-  if (language === undefined || language.split('_')[0] !== 'fa') return text;
-  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
-}
-
 function defaultWait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Static operations only: the background context has no instances to share with the screens. */
 export class NotificationService {
-  private static readonly texts = new Map<string, { titles: string[]; bodies: string[] }>();
-  private static readonly faces = new Map<string, { title: string; body: string; largeIcon: string }>();
-  private static catalogueInstalled = false;
   private static followingLocale = false;
   private static composedLanguage: string | undefined;
 
@@ -152,26 +76,11 @@ export class NotificationService {
 
   /** The ten titles in the current language. */
   static get _randomTitles(): readonly string[] {
-    return NotificationService.messagesIn(currentLanguageCode()).titles;
+    return motivationalTexts(currentLanguageCode()).titles;
   }
 
   static get _randomBodies(): readonly string[] {
-    return NotificationService.messagesIn(currentLanguageCode()).bodies;
-  }
-
-  /** The motivational texts of a language, built at their first use in it and kept. */
-  private static messagesIn(language: string | undefined) {
-    const cacheKey = language ?? '';
-    let texts = NotificationService.texts.get(cacheKey);
-    if (!texts) {
-      NotificationService.installCatalogue();
-      texts = {
-        titles: Array.from({ length: 10 }, (_, i) => textOf(language, `notification_title_${i + 1}`)),
-        bodies: Array.from({ length: 10 }, (_, i) => textOf(language, `notification_description_${i + 1}`)),
-      };
-      NotificationService.texts.set(cacheKey, texts);
-    }
-    return texts;
+    return motivationalTexts(currentLanguageCode()).bodies;
   }
 
   /** The user's language as stored, "en" when none is: every text of the notifications is in it. */
@@ -260,13 +169,6 @@ export class NotificationService {
     });
   }
 
-  /** A background context starts with no catalogue; installing it leaves the locale alone. */
-  private static installCatalogue(): void {
-    if (NotificationService.catalogueInstalled) return;
-    installTranslations(MyTranslations.keys());
-    NotificationService.catalogueInstalled = true;
-  }
-
   /**
    * Posts or replaces notification 0 with today's dates, in the given language (the stored one when
    * none is given). It leaves the shade at the next midnight; the one handed over for the new day
@@ -285,15 +187,7 @@ export class NotificationService {
     day: Date,
     language: string | undefined = currentLanguageCode(),
   ): LocalNotification {
-    // Every run composes the coming weeks again to compare them with what is pending; a day's texts
-    // in a language do not change within a context.
-    const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} ${language ?? ''}`;
-    let face = NotificationService.faces.get(key);
-    if (!face) {
-      face = NotificationService.composeDate(day, language);
-      if (NotificationService.faces.size >= MAX_REMEMBERED_FACES) NotificationService.faces.clear();
-      NotificationService.faces.set(key, face);
-    }
+    const face = dateFace(day, language);
     return {
       id: DATE_NOTIFICATION_ID,
       title: face.title,
@@ -302,25 +196,11 @@ export class NotificationService {
     };
   }
 
-  private static composeDate(day: Date, language: string | undefined) {
-    NotificationService.installCatalogue();
-    const s = ShamsiDate.fromDate(day);
-    const g = s.toMiladi();
-    const h = HijriDate.fromMiladi(g);
-    const w = (s.julianDay + 2) % 7;
-    const t = (key: string) => textOf(language, key);
-    const convert = (text: string) => convertDigits(text, language);
-    const title = convert(`${t(weekDays[w])} ${s.day} ${t(shamsiMonths[s.month - 1])} ${s.year}`);
-    const miladi = convert(`${g.day} ${t(miladiMonths[g.month - 1])} ${g.year}`);
-    const hijri = convert(`${h.day} ${t(hijriMonths[h.month - 1])} ${h.year}`);
-    return { title, body: `${miladi} / ${hijri}`, largeIcon: `day${s.day}` };
-  }
-
   /** Posts or replaces notification 1 with a title and a body picked by the current millisecond. */
   static async showRandomMessageNotification(language?: string): Promise<void> {
     const lang = language ?? (await NotificationService.storedLanguage());
     const m = Math.trunc(platform().clock.now().getTime());
-    const { titles, bodies } = NotificationService.messagesIn(lang);
+    const { titles, bodies } = motivationalTexts(lang);
     await NotificationService._notifications.show({
       id: REMINDER_NOTIFICATION_ID,
       title: convertDigits(titles[m % 10], lang),
@@ -388,9 +268,7 @@ export class NotificationService {
 
   /** For tests: forget what this context built and followed, and restore the generator and the wait. */
   static resetForTests(): void {
-    NotificationService.texts.clear();
-    NotificationService.faces.clear();
-    NotificationService.catalogueInstalled = false;
+    resetNotificationTexts();
     NotificationService.followingLocale = false;
     NotificationService.composedLanguage = undefined;
     NotificationService.random = Math.random;
