@@ -2,6 +2,7 @@
 // translation keys and ask `translate` (src/core/translation.ts) for the text in the current language.
 // Persian texts use the Persian yeh (U+06CC) and keheh (U+06A9), the Persian comma and question mark,
 // and a zero-width non-joiner (written \u200c) where a prefix or suffix joins a word without a space.
+// One file on purpose: the two tables must hold the same keys, which is easiest to keep true side by side.
 
 export const en = {
   // Main screen and side menu
