@@ -266,15 +266,24 @@ test('the compass dial follows true north for the chosen city, upright too, and 
 });
 
 test('the compass dial shakes on a strong motion', async ({ page }) => {
-  await openTool(page, 'compass');
+  // The page's clock is held while the swing is looked at, so that it is seen at known moments of its
+  // 500 ms however busy the machine is (a starved page would otherwise jump to the swing's end).
+  await page.clock.install({ time: fixedNow });
+  await openApp(page, { onboarded: true, language: 'en', notificationsAllowed: true });
+  await reachCalendar(page);
+  await page.getByTestId(tiles.compass).tap();
+  await expect(page.getByTestId('app-bar-title')).toHaveText(en.compass);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+
   // At rest (about 9.8 m/s²) nothing moves; a strong jolt swings the dial group sideways.
   await shake(page, 0, 0, 9.8);
-  await page.waitForTimeout(100);
+  await page.clock.runFor(100);
   expect(await translateXOf(page, 'compass-dial-group')).toBe(0);
   await shake(page, 20, 0, 9.8);
-  await expect
-    .poll(() => translateXOf(page, 'compass-dial-group').then(Math.abs), { intervals: [10] })
-    .toBeGreaterThan(1);
+  // Two frames in: a sixteenth of the way through the first of five swings of up to 5 points.
+  await page.clock.runFor(32);
+  await expect.poll(() => translateXOf(page, 'compass-dial-group').then(Math.abs)).toBeGreaterThan(1);
+  await page.clock.runFor(600);
   await expect.poll(() => translateXOf(page, 'compass-dial-group').then(Math.abs)).toBeLessThan(1e-6);
 });
 
