@@ -307,57 +307,41 @@ export interface PostedNotification {
 
 /**
  * Replaces the page's Notification API, before the app loads, with one that is allowed and records
- * every post and every close; headless Chromium shows none of them.
+ * every post and every close; headless Chromium shows none of them. As a phone's browser (`phone`), the
+ * constructor is refused, as Chrome on Android and iPhone home-screen apps refuse it, and the posts
+ * through the service worker are recorded instead.
  */
-export async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function recordNotifications(page: Page, options: { phone?: boolean } = {}): Promise<void> {
+  if (options.phone) await page.context().grantPermissions(['notifications']);
+  await page.addInitScript((phone) => {
     const posted: PostedNotification[] = [];
     (window as unknown as { __posted: PostedNotification[] }).__posted = posted;
+    const record = (title: string, options: { body?: string; tag?: string } = {}): PostedNotification => {
+      const entry = { title, body: options.body ?? '', tag: options.tag, at: Date.now(), closedAt: null };
+      posted.push(entry);
+      return entry;
+    };
     class RecordingNotification {
       static readonly permission = 'granted';
       static requestPermission(): Promise<string> {
         return Promise.resolve('granted');
       }
       private readonly record: PostedNotification;
-      constructor(title: string, options: { body?: string; tag?: string } = {}) {
-        this.record = { title, body: options.body ?? '', tag: options.tag, at: Date.now(), closedAt: null };
-        posted.push(this.record);
+      constructor(title: string, options?: { body?: string; tag?: string }) {
+        if (phone) throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+        this.record = record(title, options);
       }
       close(): void {
         this.record.closedAt = Date.now();
       }
     }
     Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
-  });
-}
-
-/**
- * Makes the page a phone's browser for notifications: the Notification constructor is refused (as Chrome
- * on Android and iPhone home-screen apps refuse it) while the permission is granted, and every post
- * through the service worker is recorded as recordNotifications records them.
- */
-export async function recordWorkerOnlyNotifications(page: Page): Promise<void> {
-  await page.context().grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    const posted: PostedNotification[] = [];
-    (window as unknown as { __posted: PostedNotification[] }).__posted = posted;
-    class RefusingNotification {
-      static readonly permission = 'granted';
-      static requestPermission(): Promise<string> {
-        return Promise.resolve('granted');
-      }
-      constructor() {
-        throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
-      }
+    if (phone) {
+      ServiceWorkerRegistration.prototype.showNotification = async (title, options) => {
+        record(title, options);
+      };
     }
-    Object.defineProperty(window, 'Notification', { value: RefusingNotification, configurable: true });
-    ServiceWorkerRegistration.prototype.showNotification = async function (
-      title: string,
-      options: NotificationOptions = {},
-    ) {
-      posted.push({ title, body: options.body ?? '', tag: options.tag, at: Date.now(), closedAt: null });
-    };
-  });
+  }, options.phone ?? false);
 }
 
 /** Every notification the page posted so far, in order. */

@@ -17,7 +17,7 @@ import {
   openCalendar,
   postedNotifications,
   reachCalendar,
-  recordWorkerOnlyNotifications,
+  recordNotifications,
   tehran,
   test,
   texts,
@@ -487,7 +487,7 @@ test('where the browser cannot keep the app (plain http from another host, or no
 test('in a phone’s browser, which posts notifications only through the service worker, the date is posted there', async ({
   page,
 }) => {
-  await recordWorkerOnlyNotifications(page);
+  await recordNotifications(page, { phone: true });
   await openCalendar(page, { language: 'en', now: fixedNow });
   await expect
     .poll(async () => (await postedNotifications(page)).map((n) => [n.title, n.tag]), { timeout: 15_000 })
