@@ -3,15 +3,16 @@ import type {
   LocalNotifications,
   NotificationEventHandler,
   ScheduledPost,
+  ShowOptions,
 } from '../local_notifications.types';
 import {
+  androidLifetimeFromNowMs,
   idOfKey,
-  lifetimeFromNowMs,
   sameFace,
   samePost,
   scheduledKey,
   scheduledLifetimeMs,
-  scheduleMarginMs,
+  triggerTimeOf,
 } from '../scheduled_posts';
 import { AndroidDevice, type PostInput, type ShadeEntry } from './android_device';
 import { FakeClock } from './fake_clock';
@@ -91,21 +92,28 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.defaultIcon = defaultIcon;
   }
 
-  async show(notification: LocalNotification): Promise<void> {
+  async show(notification: LocalNotification, options: ShowOptions = {}): Promise<void> {
     this.record('show', String(notification.id));
     const now = this.device.now();
-    const lifetime = lifetimeFromNowMs(notification, now);
+    const lifetime = androidLifetimeFromNowMs(notification, now);
     if (lifetime !== undefined && lifetime <= 0) return;
     const mine = this.shownOf(notification.id);
     const [first, ...others] = mine;
     const expiresAt = lifetime === undefined ? null : now + lifetime;
     if (!(mine.length === 1 && sameFace(first, notification) && first.expiresAt === expiresAt)) {
-      this.device.post(this.input(first?.key ?? String(notification.id), notification, lifetime));
+      const key =
+        first?.key ??
+        (options.standsFor ? scheduledKey(notification.id, options.standsFor) : String(notification.id));
+      this.device.post(this.input(key, notification, lifetime));
     }
     for (const other of others) this.device.cancel(other.key);
   }
 
-  async setScheduled(id: number, posts: readonly ScheduledPost[]): Promise<void> {
+  async setScheduled(
+    id: number,
+    posts: readonly ScheduledPost[],
+    options: { rearm?: boolean } = {},
+  ): Promise<void> {
     this.record('setScheduled', String(id));
     const now = this.device.now();
     const exact = this.device.exactAlarms;
@@ -113,16 +121,18 @@ export class FakeLocalNotifications implements LocalNotifications {
     for (const pending of this.device.pendingTriggers()) {
       if (idOfKey(pending.key) !== id) continue;
       const post = wanted.get(pending.key);
-      if (post && samePost(pending.payload as LocalNotification, post.notification)) {
-        wanted.delete(pending.key);
-      } else {
-        this.device.cancelTrigger(pending.key);
-      }
+      // What the platform lists may have lost its alarm (a force stop, exact alarms taken away): the
+      // lifetime tells whether it was handed over for the kind of alarm the phone allows now.
+      const same =
+        post &&
+        samePost(pending.payload as LocalNotification, post.notification) &&
+        pending.timeoutAfterMs === scheduledLifetimeMs(post, exact);
+      if (same && !options.rearm) wanted.delete(pending.key);
+      else if (!post) this.device.cancelTrigger(pending.key);
     }
     for (const [key, post] of wanted) {
-      if (post.at.getTime() - now < scheduleMarginMs) continue;
       const input = this.input(key, post.notification, scheduledLifetimeMs(post, exact));
-      this.device.setTrigger(input, post.at.getTime(), true);
+      this.device.setTrigger(input, triggerTimeOf(post, now), true);
     }
   }
 
