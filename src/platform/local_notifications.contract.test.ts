@@ -11,7 +11,7 @@ import type {
   NotificationEvent,
   ScheduledPost,
 } from './local_notifications.types';
-import { exactAlarmSlackMs, inexactAlarmSlackMs } from './scheduled_posts';
+import { exactAlarmSlackMs, inexactAlarmSlackMs, postMarginMs, scheduleMarginMs } from './scheduled_posts';
 import { AndroidDevice, type AlarmRequest } from './testing/android_device';
 import { FakeClock } from './testing/fake_clock';
 import { FakeLocalNotifications } from './testing/fake_local_notifications';
@@ -122,10 +122,13 @@ describe.each(subjects)('%s', (_name, make) => {
       ]);
     });
 
-    test('a post leaves the shade at its timeoutAt; one whose time is over is not posted', async () => {
+    test('a post leaves the shade just before its timeoutAt; one whose time is over is not posted', async () => {
       await subject.notifications.show(dateOf(27));
-      await device.advanceTo(midnight(28).getTime() - 1);
+      // However long the phone takes to put it in the shade, it is gone by its timeoutAt.
+      await device.advanceTo(midnight(28).getTime() - postMarginMs - 1);
       expect(titles()).toEqual(['day 27']);
+      await device.advanceTo(midnight(28).getTime() - 1);
+      expect(titles()).toEqual([]);
       await device.advanceTo(midnight(28));
       expect(titles()).toEqual([]);
       await subject.notifications.show(dateOf(27));
@@ -160,8 +163,9 @@ describe.each(subjects)('%s', (_name, make) => {
         expect(titles()).not.toContain('day 27');
         await device.advanceTo(midnight(29));
         expect(titles()).toEqual(['day 29']);
-        // On time, a copy leaves early by the slack a late one would have needed; the last one leaves too.
-        await device.advanceTo(midnight(30).getTime() - slack);
+        // On time, a copy leaves early by the slack a late one would have needed (less the moment the
+        // phone takes to post it); the last one leaves too.
+        await device.advanceTo(midnight(30).getTime() - slack + device.nativeLatencyMs);
         expect(titles()).toEqual([]);
         await device.advanceTo(midnight(40));
         expect(device.shade).toEqual([]);
@@ -177,8 +181,8 @@ describe.each(subjects)('%s', (_name, make) => {
         [false, false],
         [true, false],
       ]);
-      // Posted now, it leaves exactly at its midnight.
-      await device.advanceTo(midnight(29).getTime() - 1);
+      // Posted now, it leaves just before its midnight, not a slack early.
+      await device.advanceTo(midnight(29).getTime() - postMarginMs - 1);
       expect(titles()).toEqual(['day 28 again']);
     });
 
@@ -195,17 +199,19 @@ describe.each(subjects)('%s', (_name, make) => {
       expect(device.posts.map((p) => p.entry.title)).toEqual(['day 28', 'روز ۲۹', 'day 30']);
     });
 
-    test('a post due too soon to reach the platform is left out, unless pending as it is', async () => {
+    test('a post due too soon to reach the platform comes a moment after its instant; one pending as it is stays', async () => {
       device.clock.set(midnight(28).getTime() - 1_000);
       await subject.notifications.setScheduled(0, upcoming(28, 29));
-      expect(alarmsSet).toBe(1);
-      device.clock.set(midnight(28).getTime() - 60_000);
+      expect(alarmsSet).toBe(2);
+      await device.advanceTo(midnight(28).getTime() + scheduleMarginMs + device.nativeLatencyMs);
+      expect(titles()).toEqual(['day 28']);
       phone();
       device.clock.set(midnight(28).getTime() - 60_000);
       await subject.notifications.setScheduled(0, upcoming(28, 29));
       device.clock.set(midnight(28).getTime() - 1_000);
       await subject.notifications.setScheduled(0, upcoming(28, 29));
-      await device.advanceTo(midnight(28));
+      expect(alarmsSet).toBe(2);
+      await device.advanceTo(midnight(28).getTime() + device.nativeLatencyMs);
       expect(titles()).toEqual(['day 28']);
     });
 
@@ -228,8 +234,8 @@ describe.each(subjects)('%s', (_name, make) => {
       subject.listen(async (event) => void events.push(event));
       await subject.notifications.setScheduled(0, upcoming(28, 29));
       await device.advanceTo(midnight(30));
-      expect(events).toEqual([{ type: 'delivered', id: 0 }]);
-      expect(device.runs.map((r) => r.ran)).toEqual([true, false]);
+      expect(events.filter((e) => e.type !== 'other')).toEqual([{ type: 'delivered', id: 0 }]);
+      expect(device.runs.filter((r) => r.at >= midnight(29).getTime()).map((r) => r.ran)).toEqual([false]);
     });
 
     test('a reboot clears the shade; what was missed in the last day comes at boot, its lifetime counted from there', async () => {
@@ -243,7 +249,9 @@ describe.each(subjects)('%s', (_name, make) => {
       // delivery is the app's chance to put that right.
       await device.advanceTo(midnight(29));
       expect(titles()).toEqual(['day 28', 'day 29']);
-      await device.advanceTo(midnight(29).getTime() + 10 * 60_000 - exactAlarmSlackMs);
+      await device.advanceTo(
+        midnight(29).getTime() + 10 * 60_000 - exactAlarmSlackMs + device.nativeLatencyMs,
+      );
       expect(titles()).toEqual(['day 29']);
     });
   });

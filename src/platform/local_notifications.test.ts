@@ -14,7 +14,7 @@ import {
   resourceName,
 } from './local_notifications';
 import type { LocalNotification, NotificationDetails, NotificationEvent } from './local_notifications.types';
-import { exactAlarmSlackMs, inexactAlarmSlackMs } from './scheduled_posts';
+import { exactAlarmSlackMs, inexactAlarmSlackMs, postMarginMs } from './scheduled_posts';
 import { AndroidDevice } from './testing/android_device';
 import { FakeClock } from './testing/fake_clock';
 import { FakePreferenceStore } from './testing/fake_preference_store';
@@ -64,6 +64,8 @@ test('a silent post carries the icon, every detail, and is muted as a lone child
     id: '0',
     title: 'title',
     body: 'body',
+    // Who posted it and by when it should be gone: the delivery event and the post time tell neither.
+    data: { origin: 'shown', leavesAt: String(midnight.getTime()) },
     android: {
       channelId: 'Morvelle',
       smallIcon: 'notif_icon',
@@ -76,7 +78,8 @@ test('a silent post carries the icon, every detail, and is muted as a lone child
       colorized: false,
       groupId: 'silent',
       groupAlertBehavior: AndroidGroupAlertBehavior.SUMMARY,
-      timeoutAfter: 12 * 3_600_000,
+      // Android starts counting when the post reaches it, a moment after the call.
+      timeoutAfter: 12 * 3_600_000 - postMarginMs,
       pressAction: { id: 'default', launchActivity: 'default' },
     },
   });
@@ -196,7 +199,8 @@ describe('events while the app is closed', () => {
     await notifications.setScheduled(0, copy());
     await device.advanceTo(midnight);
     await pressNotification(`0@${midnight.getTime()}`);
-    expect(events).toEqual([
+    // notify-kit also tells of each trigger it stored: no news to the app.
+    expect(events.filter((e) => e.type !== 'other')).toEqual([
       { type: 'delivered', id: 0 },
       { type: 'pressed', id: 0 },
     ]);
@@ -213,6 +217,34 @@ describe('events while the app is closed', () => {
     );
     await notifications.setScheduled(0, copy());
     await expect(device.advanceTo(midnight)).resolves.toBeUndefined();
-    expect(debugLogLines()).toEqual(['❌ Notification event failed: Error: storage gone']);
+    expect(new Set(debugLogLines())).toEqual(new Set(['❌ Notification event failed: Error: storage gone']));
+  });
+
+  test('the app’s own post is no delivery, though notify-kit reports one after it, in front or not', async () => {
+    const events: NotificationEvent[] = [];
+    const notifications = service();
+    registerNotificationEntryPoint(() => notifications.handleEvents(async (e) => void events.push(e)));
+    notifications.handleEvents(async (e) => void events.push(e));
+    await notifications.show(note(0, { ...silentSticky, timeoutAt: midnight.getTime() }));
+    device.foreground = true;
+    await notifications.show(note(0, { ...silentSticky, timeoutAt: midnight.getTime() }, 'again'));
+    await device.settle();
+    expect(mocked.displayNotification).toHaveBeenCalledTimes(2);
+    expect(events).toEqual([
+      { type: 'other', id: 0 },
+      { type: 'other', id: 0 },
+    ]);
+  });
+
+  test('a post the app made stays as it is when asked again, whenever Android stamped it', async () => {
+    const notifications = service();
+    const today = note(0, { ...silentSticky, timeoutAt: midnight.getTime() });
+    await notifications.show(today);
+    await notifications.show(today);
+    await device.advance(3_600_000);
+    await notifications.show(today);
+    expect(mocked.displayNotification).toHaveBeenCalledTimes(1);
+    // Android's post time is later than the app's clock read, by the time the post took.
+    expect(device.shade[0].postedAt).toBe(noon.getTime() + device.nativeLatencyMs);
   });
 });

@@ -25,15 +25,17 @@ import type {
   NotificationEvent,
   NotificationEventHandler,
   ScheduledPost,
+  ShowOptions,
 } from './local_notifications.types';
 import type { PreferenceStore } from './preference_store.types';
 import {
+  androidLifetimeFromNowMs,
   idOfKey,
-  lifetimeFromNowMs,
   sameFace,
   scheduledKey,
   scheduledLifetimeMs,
-  scheduleMarginMs,
+  triggerMatches,
+  triggerTimeOf,
 } from './scheduled_posts';
 
 // Background runs start in a fresh JavaScript context that never sees the foreground's initialize,
@@ -45,6 +47,14 @@ const DEFAULT_ICON_KEY = 'notification_default_icon';
 // in the shade. This is how Android's own NotificationCompat silences one notification.
 const SILENT_GROUP = 'silent';
 
+// What each post carries in its data, for the app alone: who posted it ("shown": the app, now;
+// "scheduled": a trigger handed over in advance) and the instant it is meant to leave by. notify-kit
+// reports a delivery after every post, the app's own included, and Android stamps the post time when
+// the post reaches it, so neither the event nor the post time tells the two apart.
+const ORIGIN = 'origin';
+const LEAVES_AT = 'leavesAt';
+type Origin = 'shown' | 'scheduled';
+
 // One handler per JavaScript context, as for the background tasks.
 let eventHandler: NotificationEventHandler | undefined;
 let foregroundSubscribed = false;
@@ -54,9 +64,18 @@ export function resourceName(icon: string): string {
   return icon.replace(/^@(drawable|mipmap)\//, '');
 }
 
+function originOf(notification: Notification | undefined): string | undefined {
+  const value = notification?.data?.[ORIGIN];
+  return typeof value === 'string' ? value : undefined;
+}
+
 function toEvent({ type, detail }: Event): NotificationEvent {
   const id = idOfKey(detail.notification?.id);
-  if (type === EventType.DELIVERED) return { type: 'delivered', id };
+  // The app's own post is no news to it: only what came by itself is a delivery.
+  if (type === EventType.DELIVERED && originOf(detail.notification) !== 'shown') {
+    return { type: 'delivered', id };
+  }
+  if (type === EventType.DELIVERED) return { type: 'other', id };
   if (type === EventType.PRESS) return { type: 'pressed', id };
   return { type: 'other', id };
 }
@@ -85,20 +104,21 @@ function enabled(status: AuthorizationStatus): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
-/** What the shade shows of a notification, and when it leaves. */
+/** What the shade shows of a notification. */
 function shownFace(shown: DisplayedNotification) {
   const android = shown.notification.android ?? {};
-  const postedAt = Number(shown.date);
   return {
     title: shown.notification.title ?? '',
     body: shown.notification.body ?? '',
     largeIcon: typeof android.largeIcon === 'string' ? android.largeIcon : null,
     channelId: android.channelId ?? '',
-    expiresAt:
-      android.timeoutAfter === undefined || !Number.isFinite(postedAt)
-        ? null
-        : postedAt + android.timeoutAfter,
   };
+}
+
+/** The instant a post is meant to leave by, as the app gave it; none when it stays. */
+function leavesAtOf(notification: LocalNotification): string {
+  const until = notification.details.timeoutAt;
+  return until === undefined ? '' : String(until);
 }
 
 export class DeviceLocalNotifications implements LocalNotifications {
@@ -115,9 +135,9 @@ export class DeviceLocalNotifications implements LocalNotifications {
     await this.preferences.setString(DEFAULT_ICON_KEY, defaultIcon);
   }
 
-  async show(notification: LocalNotification): Promise<void> {
+  async show(notification: LocalNotification, options: ShowOptions = {}): Promise<void> {
     const now = this.clock.now().getTime();
-    const lifetime = lifetimeFromNowMs(notification, now);
+    const lifetime = androidLifetimeFromNowMs(notification, now);
     if (lifetime !== undefined && lifetime <= 0) return;
     await this.ensureChannel(notification.details.channel);
     // Copies posted by triggers are the same notification to the user: the first is updated in place,
@@ -126,21 +146,29 @@ export class DeviceLocalNotifications implements LocalNotifications {
       (shown) => idOfKey(shown.id) === notification.id,
     );
     const [first, ...others] = mine;
-    const expiresAt = lifetime === undefined ? null : now + lifetime;
+    // Already shown by the app itself, to leave by the same instant: nothing to do. A copy a trigger
+    // posted is updated in place, so that it leaves by its instant however late it came.
     const unchanged =
       mine.length === 1 &&
       sameFace(shownFace(first), notification) &&
-      shownFace(first).expiresAt === expiresAt;
+      first.notification.data?.[ORIGIN] === 'shown' &&
+      first.notification.data?.[LEAVES_AT] === leavesAtOf(notification);
     if (!unchanged) {
-      const platformId = first?.id ?? String(notification.id);
-      await notifee.displayNotification(await this.build(platformId, notification, lifetime));
+      const platformId =
+        first?.id ??
+        (options.standsFor ? scheduledKey(notification.id, options.standsFor) : String(notification.id));
+      await notifee.displayNotification(await this.build(platformId, notification, lifetime, 'shown'));
     }
     for (const other of others) {
       if (other.id !== undefined) await notifee.cancelDisplayedNotification(other.id);
     }
   }
 
-  async setScheduled(id: number, posts: readonly ScheduledPost[]): Promise<void> {
+  async setScheduled(
+    id: number,
+    posts: readonly ScheduledPost[],
+    options: { rearm?: boolean } = {},
+  ): Promise<void> {
     const exact = await this.exactAlarmsAllowed();
     const wanted = new Map(posts.map((p) => [scheduledKey(id, p.at), p]));
     const withdrawn: string[] = [];
@@ -148,18 +176,20 @@ export class DeviceLocalNotifications implements LocalNotifications {
       const key = pending.notification.id;
       if (key === undefined || idOfKey(key) !== id) continue;
       const post = wanted.get(key);
-      if (post && samePending(pending, post, exact)) wanted.delete(key);
-      else withdrawn.push(key);
+      // notify-kit lists what it stored, not what Android still holds: after a force stop (or a
+      // revoked exact-alarm permission) a listed post may have no alarm. A re-arm hands each over again;
+      // replacing one by its id is cheap.
+      if (post && !options.rearm && samePending(pending, post, exact)) wanted.delete(key);
+      else if (!post) withdrawn.push(key);
     }
     if (withdrawn.length > 0) await notifee.cancelTriggerNotifications(withdrawn);
-    const now = this.clock.now().getTime();
     for (const [key, post] of wanted) {
-      if (post.at.getTime() - now < scheduleMarginMs) continue;
       await this.ensureChannel(post.notification.details.channel);
       const lifetime = scheduledLifetimeMs(post, exact);
-      await notifee.createTriggerNotification(await this.build(key, post.notification, lifetime), {
+      const notification = await this.build(key, post.notification, lifetime, 'scheduled');
+      await notifee.createTriggerNotification(notification, {
         type: TriggerType.TIMESTAMP,
-        timestamp: post.at.getTime(),
+        timestamp: triggerTimeOf(post, this.clock.now().getTime()),
         // Exact and allowed in Doze where the app may use exact alarms; otherwise Doze-friendly and
         // inexact, asked for as such rather than left to notify-kit's fallback.
         alarmManager: {
@@ -224,6 +254,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
     platformId: string,
     notification: LocalNotification,
     timeoutAfter: number | undefined,
+    origin: Origin,
   ): Promise<Notification> {
     const d = notification.details;
     const smallIcon = await this.smallIcon();
@@ -231,6 +262,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
       id: platformId,
       title: notification.title,
       body: notification.body,
+      data: { [ORIGIN]: origin, [LEAVES_AT]: leavesAtOf(notification) },
       android: {
         channelId: d.channel.id,
         ...(smallIcon ? { smallIcon } : {}),
@@ -258,7 +290,7 @@ function samePending(pending: TriggerNotification, post: ScheduledPost, exact: b
   const android = pending.notification.android ?? {};
   return (
     trigger.type === TriggerType.TIMESTAMP &&
-    trigger.timestamp === post.at.getTime() &&
+    triggerMatches(trigger.timestamp, post) &&
     android.timeoutAfter === scheduledLifetimeMs(post, exact) &&
     sameFace(
       {

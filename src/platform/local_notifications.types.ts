@@ -58,7 +58,10 @@ export interface ScheduledPost {
 
 /** What happened to a notification of the app while its code may not have been running. */
 export interface NotificationEvent {
-  /** "delivered": a post handed over in advance has come to the shade; "pressed": the user tapped one. */
+  /**
+   * "delivered": a post handed over in advance has come to the shade (never one the app posted itself);
+   * "pressed": the user tapped one.
+   */
   type: 'delivered' | 'pressed' | 'other';
   /** The app's id of the notification, when it is one of the app's. */
   id: number | null;
@@ -72,6 +75,15 @@ export type NotificationEventHandler = (event: NotificationEvent) => Promise<voi
  */
 export type NotificationEntryPoint = () => void;
 
+export interface ShowOptions {
+  /**
+   * The instant of the post handed over in advance that this one stands for (today's midnight for the
+   * date notification): the two are one notification, so whichever comes second replaces the other
+   * in place, however close together they come.
+   */
+  standsFor?: Date;
+}
+
 /** The device's local notifications. */
 export interface LocalNotifications {
   /** Sets the small icon of every later notification, e.g. "@drawable/notif_icon". */
@@ -81,15 +93,17 @@ export interface LocalNotifications {
    * whether posted now or handed over in advance, is replaced in place, so it does not alert again; a
    * shade that already holds exactly this notification, to leave at the same instant, is left alone.
    */
-  show(notification: LocalNotification): Promise<void>;
+  show(notification: LocalNotification, options?: ShowOptions): Promise<void>;
   /**
    * Makes the pending posts of `id` exactly these: the ones already pending unchanged stay, the others
    * are withdrawn and the missing ones handed over (on an exact alarm where the device allows one, an
    * inexact one otherwise). Each leaves the shade by its timeoutAt however late its alarm comes, at
    * the cost of leaving a little early when the alarm is on time. A post due too soon to reach the
-   * platform in time is left out, unless it is already pending as it is.
+   * platform at its instant comes a moment after it, unless it is already pending as it is. With
+   * `rearm`, every post is handed over again, pending or not: after a force stop Android holds none
+   * of their alarms although the platform still lists them.
    */
-  setScheduled(id: number, posts: readonly ScheduledPost[]): Promise<void>;
+  setScheduled(id: number, posts: readonly ScheduledPost[], options?: { rearm?: boolean }): Promise<void>;
   /** Called by the entry point: the handler every later event of this context goes to. */
   handleEvents(handler: NotificationEventHandler): void;
   /** Whether the app may post: true, false, or null when the platform cannot tell. */

@@ -2,8 +2,17 @@
 // notify-kit adapter and its fake.
 import type { LocalNotification, ScheduledPost } from './local_notifications.types';
 
-/** A post this close to now is left out: notify-kit refuses a trigger that is already in the past. */
+/**
+ * notify-kit refuses a trigger that is not in the future by the time it checks; a post due sooner than
+ * this is handed over for this long from now instead, so that no day is left out.
+ */
 export const scheduleMarginMs = 2_000;
+
+/**
+ * A post made now reaches the shade a moment later, when Android stamps it and starts counting its
+ * lifetime; it is made to leave this much before its timeoutAt, so that it never outlasts its day.
+ */
+export const postMarginMs = 1_000;
 
 /**
  * How late an alarm may come. An exact alarm comes within seconds, also while the phone dozes; an
@@ -37,11 +46,28 @@ export function scheduledLifetimeMs(post: ScheduledPost, exact: boolean): number
   return Math.max(1, until - post.at.getTime() - slack);
 }
 
-/** The lifetime of a post made now; none when it has no timeoutAt, undefined when that is over. */
+/** The lifetime of a post made now; undefined when it has no timeoutAt, ≤ 0 when that is over. */
 export function lifetimeFromNowMs(notification: LocalNotification, now: number): number | undefined {
   const until = notification.details.timeoutAt;
   if (until === undefined) return undefined;
   return until - now;
+}
+
+/** The same on Android, where the post reaches the shade (and starts its lifetime) a moment later. */
+export function androidLifetimeFromNowMs(notification: LocalNotification, now: number): number | undefined {
+  const lifetime = lifetimeFromNowMs(notification, now);
+  return lifetime === undefined ? undefined : lifetime - postMarginMs;
+}
+
+/** When a post is handed over: at its instant, or as soon as the platform takes it when that is too near. */
+export function triggerTimeOf(post: ScheduledPost, now: number): number {
+  return Math.max(post.at.getTime(), now + scheduleMarginMs);
+}
+
+/** A pending trigger keeps its post when it comes at the post's instant or within the margin after. */
+export function triggerMatches(timestamp: number, post: ScheduledPost): boolean {
+  const at = post.at.getTime();
+  return timestamp >= at && timestamp <= at + scheduleMarginMs;
 }
 
 /** What the user sees of a notification. */

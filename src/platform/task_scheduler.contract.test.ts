@@ -42,7 +42,12 @@ describe.each(subjects)('%s', (_name, make) => {
   async function phone(options: { runsCome?: (at: number) => boolean } = {}): Promise<void> {
     runs = [];
     lateness = () => 0;
-    device = new AndroidDevice(new FakeClock(start), { ...options, lateness: (a) => lateness(a) });
+    // Registrations here are about when a task comes, not about the moment the native side takes.
+    device = new AndroidDevice(new FakeClock(start), {
+      ...options,
+      nativeLatencyMs: 0,
+      lateness: (a) => lateness(a),
+    });
     scheduler = make(device);
     const entryPoint = () =>
       scheduler.executeTask(async (name) => {

@@ -19,9 +19,18 @@ const FETCH_TASK_ID = 'react-native-background-fetch';
 let handler: TaskHandler | undefined;
 // The app's name for the periodic fetch; without one the fetch runs nothing.
 let periodicTaskName: string | undefined;
+// The tasks whose run is going on, with what each run registered again under its own id.
+const running = new Map<string, { again?: OneOffTaskRequest }>();
 
-/** Runs one task through the handler and always tells the scheduler that the run is over. */
+/**
+ * Runs one task through the handler and always tells the scheduler that the run is over. finish() of
+ * a one-off task destroys the library's config of that id, the one the run itself has just registered
+ * for its successor included, and an alarm without its config runs nothing; so what the run
+ * registered under its own id is registered again once the run is finished.
+ */
 async function runTask(taskId: string): Promise<boolean> {
+  const run: { again?: OneOffTaskRequest } = {};
+  running.set(taskId, run);
   try {
     const taskName = taskId === FETCH_TASK_ID ? periodicTaskName : taskId;
     if (taskName === undefined) return true;
@@ -32,7 +41,17 @@ async function runTask(taskId: string): Promise<boolean> {
     debugLog(`❌ Background task ${taskId} failed: ${errorText(e)}`);
     return false;
   } finally {
+    running.delete(taskId);
     BackgroundFetch.finish(taskId);
+    if (run.again) await scheduleAgain(run.again);
+  }
+}
+
+async function scheduleAgain(request: OneOffTaskRequest): Promise<void> {
+  try {
+    await schedule(request);
+  } catch (e) {
+    debugLog(`❌ Background task ${request.uniqueName} not registered again: ${errorText(e)}`);
   }
 }
 
@@ -91,7 +110,7 @@ export class DeviceTaskScheduler implements TaskScheduler {
             enableHeadless: false,
             requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
           },
-      (taskId) => void runTask(taskId),
+      (taskId) => runTask(taskId),
       (taskId) => BackgroundFetch.finish(taskId),
     );
   }
@@ -102,29 +121,39 @@ export class DeviceTaskScheduler implements TaskScheduler {
 
   async registerOneOffTask(request: OneOffTaskRequest): Promise<void> {
     check(request);
-    const accepted = await BackgroundFetch.scheduleTask({
-      taskId: request.uniqueName,
-      delay: request.initialDelaySeconds * 1000,
-      periodic: false,
-      requiredNetworkType: request.networkRequired
-        ? BackgroundFetch.NETWORK_TYPE_ANY
-        : BackgroundFetch.NETWORK_TYPE_NONE,
-      enableHeadless: true,
-      stopOnTerminate: false,
-      // Alarms do not survive a reboot; the library re-arms tasks marked so.
-      startOnBoot: true,
-      forceAlarmManager: true,
-    });
-    if (!accepted) throw new Error(`The scheduler refused task ${request.uniqueName}`);
+    await schedule(request);
+    const run = running.get(request.uniqueName);
+    if (run) run.again = request;
   }
 
   async cancelByUniqueName(uniqueName: string): Promise<void> {
     await BackgroundFetch.stop(uniqueName);
+    const run = running.get(uniqueName);
+    if (run) run.again = undefined;
   }
+}
+
+/** Registers the task with the library, replacing any of its id. */
+async function schedule(request: OneOffTaskRequest): Promise<void> {
+  const accepted = await BackgroundFetch.scheduleTask({
+    taskId: request.uniqueName,
+    delay: request.initialDelaySeconds * 1000,
+    periodic: false,
+    requiredNetworkType: request.networkRequired
+      ? BackgroundFetch.NETWORK_TYPE_ANY
+      : BackgroundFetch.NETWORK_TYPE_NONE,
+    enableHeadless: true,
+    stopOnTerminate: false,
+    // Alarms do not survive a reboot; the library re-arms tasks marked so.
+    startOnBoot: true,
+    forceAlarmManager: true,
+  });
+  if (!accepted) throw new Error(`The scheduler refused task ${request.uniqueName}`);
 }
 
 /** For tests: forget this context's handler. */
 export function resetTaskHandler(): void {
   handler = undefined;
   periodicTaskName = undefined;
+  running.clear();
 }

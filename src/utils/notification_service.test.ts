@@ -356,11 +356,13 @@ describe('initialize', () => {
       'scheduleNextRandomNotification',
       'scheduleUpcomingDateNotifications',
     ] as const) {
-      const original = NotificationService[name];
-      jest.spyOn(NotificationService, name).mockImplementation(async (language?: string) => {
-        steps.push(name);
-        await original(language);
-      });
+      const original = NotificationService[name] as (...args: unknown[]) => Promise<void>;
+      (jest.spyOn(NotificationService, name) as jest.SpyInstance).mockImplementation(
+        async (...args: unknown[]) => {
+          steps.push(name);
+          await original(...args);
+        },
+      );
     }
     try {
       await NotificationService.initialize();
@@ -463,12 +465,13 @@ describe('the date notifications of the coming weeks', () => {
     ]);
   });
 
-  test('a midnight only a moment away is left to the task chain', async () => {
+  test('a midnight only a moment away is still handed over, for a moment after it', async () => {
     fakes.clock.set(tehran('2025-09-27T23:59:59'));
     await NotificationService.scheduleUpcomingDateNotifications('en');
     const pending = fakes.notifications.scheduledFor(0);
-    expect(pending).toHaveLength(UPCOMING_DAYS - 1);
-    expect(pending[0].notification.title).toBe('Mon 7 Mehr 1404');
+    expect(pending).toHaveLength(UPCOMING_DAYS);
+    expect(pending[0].notification.title).toBe('Sun 6 Mehr 1404');
+    expect(pending[0].at.getTime()).toBe(tehran('2025-09-28T00:00:01').getTime());
   });
 });
 

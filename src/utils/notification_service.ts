@@ -33,6 +33,14 @@ export const UPCOMING_DAYS = 35;
 export const REFRESH_INTERVAL_MINUTES = 60;
 /** A midnight run that wakes this little early waits for its midnight; Android alarms never do. */
 const EARLY_WAKE_LIMIT_MS = 15_000;
+/**
+ * Android 6–11 lets one app's allow-while-idle alarms through deep Doze only one per 9 minutes (15 on
+ * some makers' builds). The date copy handed over for each midnight is such an alarm; were the midnight
+ * run one too, one of the two would wait for the other, so there the run comes this long after
+ * midnight, when the copy is in the shade already. Android 12 and later have an hourly quota instead.
+ */
+const DOZE_SPACING_MS = 20 * 60_000;
+const DOZE_THROTTLE_BELOW_API = 31;
 const FIVE_DAYS_SECONDS = 432_000;
 
 /** Local midnight starting the calendar day `days` after the day of `instant`; DST-safe. */
@@ -103,7 +111,8 @@ export class NotificationService {
     await NotificationService.showPersianDateNotification(language);
     await NotificationService.scheduleNextDateNotification();
     await NotificationService.scheduleNextRandomNotification();
-    await NotificationService.scheduleUpcomingDateNotifications(language);
+    // A start after a force stop finds every post still listed but none of their alarms.
+    await NotificationService.scheduleUpcomingDateNotifications(language, { rearm: true });
     NotificationService.followLocale();
   }
 
@@ -179,7 +188,8 @@ export class NotificationService {
     const now = platform().clock.now();
     const notification = NotificationService.dateNotificationOf(now, lang);
     notification.details.timeoutAt = localMidnightAfter(now, 1).getTime();
-    await NotificationService._notifications.show(notification);
+    // Today's copy handed over in advance, late or on time, is this same notification.
+    await NotificationService._notifications.show(notification, { standsFor: localMidnightAfter(now, 0) });
   }
 
   /** The date notification of the local calendar day of `day`, in a language (the current locale's). */
@@ -209,15 +219,21 @@ export class NotificationService {
     });
   }
 
-  /** Replaces the pending date task with one at the next local midnight, never before it. */
+  /**
+   * Replaces the pending date task with one at the next local midnight, never before it; below Android
+   * 12 a while after it, out of the way of the midnight's copy in deep Doze.
+   */
   static async scheduleNextDateNotification(): Promise<void> {
     const scheduler = platform().scheduler;
+    const apiLevel = await platform().deviceInfo.apiLevel();
+    const spacing = apiLevel !== null && apiLevel < DOZE_THROTTLE_BELOW_API ? DOZE_SPACING_MS : 0;
     await scheduler.cancelByUniqueName(DATE_TASK);
     const now = platform().clock.now();
+    const target = new Date(localMidnightAfter(now, 1).getTime() + spacing);
     await scheduler.registerOneOffTask({
       uniqueName: DATE_TASK,
       taskName: DATE_TASK,
-      initialDelaySeconds: secondsUntil(now, localMidnightAfter(now, 1)),
+      initialDelaySeconds: secondsUntil(now, target),
       networkRequired: false,
     });
   }
@@ -245,9 +261,13 @@ export class NotificationService {
    * the given language (the stored one when none is given) and due at its local midnight in the zone
    * the phone is in now. Each leaves by the midnight after, so the shade never keeps a day that is
    * over, not even the last one when nothing runs for longer than that. The ones already pending as
-   * they should be stay; a change of language, zone or lunar table replaces the rest.
+   * they should be stay (with `rearm`, all are handed over again); a change of language, zone or lunar
+   * table replaces the rest.
    */
-  static async scheduleUpcomingDateNotifications(language?: string): Promise<void> {
+  static async scheduleUpcomingDateNotifications(
+    language?: string,
+    options: { rearm?: boolean } = {},
+  ): Promise<void> {
     const lang = language ?? (await NotificationService.storedLanguage());
     const now = platform().clock.now();
     const posts: ScheduledPost[] = [];
@@ -257,7 +277,7 @@ export class NotificationService {
       notification.details.timeoutAt = localMidnightAfter(now, k + 1).getTime();
       posts.push({ notification, at });
     }
-    await NotificationService._notifications.setScheduled(DATE_NOTIFICATION_ID, posts);
+    await NotificationService._notifications.setScheduled(DATE_NOTIFICATION_ID, posts, options);
     NotificationService.composedLanguage = lang;
   }
 

@@ -2,6 +2,7 @@
 // motivational titles and bodies. A background context starts with no catalogue; each text is composed
 // at its first use in a language and kept.
 import { HijriDate } from '../calendar/hijri_date';
+import type { MiladiDate } from '../calendar/miladi_date';
 import { ShamsiDate } from '../calendar/shamsi_date';
 import { MyTranslations } from '../config/my_translations';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../constants/calendar_keys';
@@ -54,16 +55,23 @@ export function motivationalTexts(language: string | undefined): { titles: strin
   return texts;
 }
 
+/** The lunar date of a day, or none past the lunar calendar's table, as the title bar leaves it out. */
+function lunarDateOf(day: MiladiDate): HijriDate | null {
+  if (day.julianDay < HijriDate.firstJulianDay || day.julianDay > HijriDate.lastJulianDay) return null;
+  return HijriDate.fromMiladi(day);
+}
+
 function composeDate(day: Date, language: string | undefined): DateFace {
   installCatalogue();
   const s = ShamsiDate.fromDate(day);
   const g = s.toMiladi();
-  const h = HijriDate.fromMiladi(g);
+  const h = lunarDateOf(g);
   const w = (s.julianDay + 2) % 7;
   const t = (key: string) => textOf(language, key);
   const convert = (text: string) => convertDigits(text, language);
   const title = convert(`${t(weekDays[w])} ${s.day} ${t(shamsiMonths[s.month - 1])} ${s.year}`);
   const miladi = convert(`${g.day} ${t(miladiMonths[g.month - 1])} ${g.year}`);
+  if (!h) return { title, body: miladi, largeIcon: `day${s.day}` };
   const hijri = convert(`${h.day} ${t(hijriMonths[h.month - 1])} ${h.year}`);
   return { title, body: `${miladi} / ${hijri}`, largeIcon: `day${s.day}` };
 }
