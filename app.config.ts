@@ -69,6 +69,8 @@ const config: ExpoConfig = {
     './plugins/with_notification_drawables.js',
     // Posting, re-arming after a reboot, and exact alarms for the midnight.
     './plugins/with_notification_permissions.js',
+    // Puts the date notification right after a change of zone, a clock set by hand or a boot.
+    './plugins/with_date_change_receiver.js',
     // AdMob's application id in the manifest; the SDK stops the app at start without it.
     ['react-native-google-mobile-ads', { androidAppId: adMobAndroidAppId }],
     // Lets can-open see the store apps on Android 11+.

@@ -87,6 +87,22 @@ async function check(main) {
     if (!viewed.includes(scheme)) missing.push(`the <queries> entry for ${scheme}://`);
   }
 
+  // The app's own receiver of a change of zone, a clock set by hand and a boot, with its source.
+  const receiver = (application.receiver ?? []).find(
+    (r) => r.$['android:name'] === 'ir.morvelle.calendar.DateChangeReceiver',
+  );
+  const heard = (receiver?.['intent-filter'] ?? []).flatMap((f) =>
+    (f.action ?? []).map((a) => a.$['android:name']),
+  );
+  for (const action of ['TIMEZONE_CHANGED', 'TIME_SET', 'BOOT_COMPLETED']) {
+    if (!heard.includes(`android.intent.action.${action}`)) {
+      missing.push(`the date change receiver for ${action}`);
+    }
+  }
+  if (!existsSync(join(main, 'java', 'ir', 'morvelle', 'calendar', 'DateChangeReceiver.java'))) {
+    missing.push('the source of the date change receiver');
+  }
+
   const res = join(main, 'res');
   const nodpi = join(res, 'drawable-nodpi');
   const days = existsSync(nodpi) ? readdirSync(nodpi) : [];
