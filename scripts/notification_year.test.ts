@@ -1,4 +1,4 @@
-import { budgetRows, formatTable, simulateYear, type YearFigures } from './notification_year';
+import { budgetRows, emptyCauses, formatTable, scenarios, type Figures } from './notification_year';
 
 // Jest hands each test file a copy of process.env; only the real process object moves the clock's zone.
 const realProcess = process.getBuiltinModule('process');
@@ -8,40 +8,51 @@ const setTimeZone = (zone: string) => {
 
 afterAll(() => setTimeZone('Asia/Tehran'));
 
-// A short year: every event of the full one (a reboot, the journey to Berlin and back, the change of
-// language, app opens, days without runs) in a fifth of the time.
+// The year-long scenarios shortened; every other one at its own length.
 const days = 75;
 
-describe.each([3, 7, 11])('a short year with seed %i', (seed) => {
-  let years: YearFigures[];
+describe.each([3, 11])('every scenario with seed %i', (seed) => {
+  let runs: Figures[];
 
   beforeAll(async () => {
-    years = [];
-    for (const exactAlarms of [true, false]) {
-      years.push(await simulateYear({ seed, days, exactAlarms, setTimeZone }));
-    }
+    runs = [];
+    for (const scenario of scenarios) runs.push(await scenario.run({ seed, days, setTimeZone }));
   });
 
-  test('keeps every budget of zero, with and without exact alarms', () => {
-    const broken = budgetRows(years).filter((row) => row.broken);
+  test('keeps every budget of zero', () => {
+    const broken = budgetRows(runs).filter((row) => row.broken);
     expect(broken.map((row) => row.label)).toEqual([]);
   });
 
-  test('met what it set out to: late alarms, missing runs, the reboot and the journey', () => {
-    for (const year of years) {
-      expect(year.noRunDays).toBeGreaterThan(days / 6);
-      expect(year.runsThatNeverCame).toBeGreaterThan(0);
-      expect(year.emptyMinutes['a reboot emptied the shade until the next run or midnight']).toBeGreaterThan(
-        0,
-      );
-    }
-    expect(years[1].latestAlarmMinutes).toBeGreaterThan(60);
-    expect(years[0].latestAlarmMinutes).toBeLessThan(0.1);
+  test('met what each set out to: late alarms, missing runs, and the event it is named for', () => {
+    const byName = new Map(runs.map((f) => [f.scenario, f]));
+    const empty = (name: string, cause: string) => byName.get(name)?.emptyMinutes[cause] ?? 0;
+    for (const f of runs) expect(f.runsThatNeverCame).toBeGreaterThan(0);
+    expect(empty('a year, exact alarms', emptyCauses.reboot)).toBeGreaterThan(0);
+    expect(byName.get('a year, inexact alarms (Android 12)')?.latestAlarmMinutes).toBeGreaterThan(60);
+    expect(byName.get('a year, exact alarms')?.latestAlarmMinutes).toBeLessThan(0.1);
+    // Where the app cannot run after the phone's date moved, the receiver leaves no date rather
+    // than a wrong one.
+    expect(empty('a change of zone, then nothing runs for a week', emptyCauses.taken)).toBeGreaterThan(
+      5 * 24 * 60,
+    );
+    expect(empty('a clock set forward and back by hand, on quiet days', emptyCauses.taken)).toBeGreaterThan(
+      0,
+    );
+    expect(
+      empty('a force stop, reopened days later, then nothing runs', emptyCauses.stopped),
+    ).toBeGreaterThan(2 * 24 * 60);
+    // The reopen restores the coming weeks: 35 days with a date although nothing runs.
+    const stopped = byName.get('a force stop, reopened days later, then nothing runs') as Figures;
+    expect(stopped.datePostsPerDay * stopped.days).toBeGreaterThanOrEqual(35);
   });
 });
 
-test('the same seed gives the same year', async () => {
-  const a = await simulateYear({ seed: 5, days: 60, exactAlarms: false, setTimeZone });
-  const b = await simulateYear({ seed: 5, days: 60, exactAlarms: false, setTimeZone });
-  expect(formatTable([b])).toBe(formatTable([a]));
+test('the same seed gives the same runs', async () => {
+  const pick = scenarios.filter((s) => /force stop|language/.test(s.name));
+  const a: Figures[] = [];
+  for (const s of pick) a.push(await s.run({ seed: 5, days, setTimeZone }));
+  const b: Figures[] = [];
+  for (const s of pick) b.push(await s.run({ seed: 5, days, setTimeZone }));
+  expect(formatTable(b)).toBe(formatTable(a));
 });

@@ -1,37 +1,53 @@
-// A year of the date notification on a modelled Android phone: NotificationService driven through the
-// faithful fakes, with alarms that come late, background runs that never come on a third of the days,
-// a reboot, a journey from Tehran to Berlin and back, a change of language and the app opened on
-// random days. It measures what the user would see in the shade, minute by minute.
-// `npm run simulate:notifications` prints the table; notification_year.test.ts runs short years.
+// The date notification on a modelled Android phone, scenario by scenario: NotificationService and the
+// real adapters (src/platform/local_notifications.ts, task_scheduler.ts) over the mocks that do what
+// notify-kit and background-fetch do (src/platform/testing/), with the app's own date change receiver
+// (its model beside them), alarms that come late, background runs that do not come, and what users and
+// phones do: a journey across zones, a clock set by hand, the phone off across midnight, a force stop,
+// exact alarms taken away, Android 8–11 in deep Doze, a change of language just before midnight.
+// It measures what the user would see in the shade, minute by minute of real time.
+// `npm run simulate:notifications` prints the table; notification_year.test.ts runs short ones.
 import { MyTranslations } from '../src/config/my_translations';
-import { installTranslations, setLocale, updateLocale } from '../src/core/translation';
+import { installTranslations, resetTranslations, setLocale, updateLocale } from '../src/core/translation';
 import { setPlatform } from '../src/platform';
+import {
+  DeviceLocalNotifications,
+  registerNotificationEntryPoint,
+  resetNotificationEventHandler,
+} from '../src/platform/local_notifications';
+import {
+  DeviceTaskScheduler,
+  registerBackgroundEntryPoint,
+  resetTaskHandler,
+} from '../src/platform/task_scheduler';
 import { AndroidDevice, type AlarmRequest, type ShadeEntry } from '../src/platform/testing/android_device';
+import {
+  connectBackgroundFetch,
+  resetBackgroundFetchMock,
+} from '../src/platform/testing/background_fetch_mock';
+import { installDateChangeReceiver } from '../src/platform/testing/date_change_receiver';
 import { FakeClock } from '../src/platform/testing/fake_clock';
-import { FakeLocalNotifications } from '../src/platform/testing/fake_local_notifications';
+import { FakeDeviceInfo } from '../src/platform/testing/fake_device_info';
 import { FakePreferenceStore } from '../src/platform/testing/fake_preference_store';
-import { FakeTaskScheduler } from '../src/platform/testing/fake_task_scheduler';
-import { NotificationService } from '../src/utils/notification_service';
+import { connectNotifyKit, resetNotifyKitMock } from '../src/platform/testing/notify_kit_mock';
+import { callbackDispatcher, NotificationService, REFRESH_TASK } from '../src/utils/notification_service';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const DATE_CHANNEL = 'Morvelle';
 
-export interface YearOptions {
+export interface ScenarioOptions {
   seed: number;
+  /** Days of the year-long scenarios; the others have their own length. */
   days?: number;
-  /** Whether the phone lets the app set exact alarms. */
-  exactAlarms: boolean;
-  /** Moves the process's local time to a zone (the simulation changes zone twice). */
+  /** Moves the process's local time to a zone. */
   setTimeZone: (zone: string) => void;
 }
 
-export interface YearFigures {
-  seed: number;
+export interface Figures {
+  scenario: string;
   days: number;
-  exactAlarms: boolean;
-  /** Clock minutes in which the shade showed a date that was not today's (or not in the user's language). */
+  /** Minutes of real time in which the shade showed a date that was not today's (or not in the user's language). */
   wrongMinutes: number;
   /** Stretches of time in which the shade held two date notifications or more. */
   doubleMoments: number;
@@ -39,18 +55,17 @@ export interface YearFigures {
   alertingAfterFirst: number;
   /** Minutes without a date notification, by cause. */
   emptyMinutes: Record<string, number>;
-  alarmsPerDay: number;
-  /** Background runs the phone started, per day (deliveries, tasks and periodic runs). */
+  /** Background runs of the app's code the phone started, per day. */
   runsPerDay: number;
-  /** Alarms whose run the phone did not start. */
+  /** Alarms, jobs and events whose run the phone did not start. */
   runsThatNeverCame: number;
-  appOpens: number;
-  noRunDays: number;
-  /** The latest an alarm behind a midnight (a trigger or a one-off task) came, in minutes. */
+  /** posts of the date notification per day (a repost loop shows here first). */
+  datePostsPerDay: number;
+  /** The latest an alarm behind a midnight came, in minutes. */
   latestAlarmMinutes: number;
 }
 
-/** A small seeded generator (mulberry32): the same seed gives the same year. */
+/** A small seeded generator (mulberry32): the same seed gives the same run. */
 export function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
@@ -62,22 +77,33 @@ export function seeded(seed: number): () => number {
   };
 }
 
-type Step = { at: number; kind: 'open' | 'language' | 'zone' | 'reboot'; zone?: string; downtime?: number };
-
-const emptyCauses = {
+export const emptyCauses = {
   late: 'the new day’s alarm came late',
-  early: 'the day’s copy left early, making room for a late alarm',
-  reboot: 'a reboot emptied the shade until the next run or midnight',
+  early: 'the day’s copy left early for a late alarm, or no copy came',
+  reboot: 'a reboot emptied the shade',
+  taken: 'taken out after a change of zone or clock, or a boot',
+  stopped: 'a force stop emptied the shade',
 } as const;
 
-/** Measures the shade between its changes: which date it shows against the day it is. */
+/**
+ * What the user could see: a wrong date or two dates that stood for at least this long. Where the
+ * phone's date moves (a clock set by hand, a zone changed) the shade keeps the old one for the few
+ * milliseconds the phone takes to tell the app.
+ */
+const SEEN_MS = 1_000;
+
+/** Measures the shade between its changes, in real time: which date it shows against the day it is. */
 class Meter {
-  readonly wrong = new Set<number>();
+  /** Milliseconds of a wrong date in each minute of real time. */
+  private readonly wrongIn = new Map<number, number>();
   doubleMoments = 0;
+  private doubleSince: number | undefined;
+  private doubleCounted = false;
   readonly empty: Record<string, number> = {};
+  /** While the app composes the shade anew after a change of language, the one before still counts. */
+  previous: { language: string; until: number } | undefined;
   private cursor = 0;
   private measuredTo: number;
-  private wasDouble = false;
   private emptyCause: string | undefined;
 
   constructor(
@@ -85,22 +111,25 @@ class Meter {
     /** The language the shade should be in; set it when the user changes it. */
     public language: string,
   ) {
-    this.measuredTo = device.now();
+    this.measuredTo = device.real();
   }
 
   /** Measures up to now, in the zone and language in force; call before either changes. */
   catchUp(): void {
     const history = this.device.history;
-    const now = this.device.now();
+    const now = this.device.real();
     while (this.measuredTo < now) {
-      // The shade as of measuredTo, and until the next change.
-      while (this.cursor + 1 < history.length && history[this.cursor + 1].at <= this.measuredTo) {
+      while (this.cursor + 1 < history.length && history[this.cursor + 1].real <= this.measuredTo) {
         this.cursor++;
         this.noteChange(this.cursor);
       }
-      const nextChange = this.cursor + 1 < history.length ? history[this.cursor + 1].at : Infinity;
-      const end = Math.min(now, nextChange, nextLocalMidnight(this.measuredTo));
-      if (end > this.measuredTo) this.measure(this.measuredTo, end, history[this.cursor].entries);
+      const current = history[this.cursor];
+      // The wall clock less real time, as it stands from this change to the next (only a change of
+      // the clock moves it, and that is a change of its own).
+      const wallShift = current.at - current.real;
+      const nextChange = this.cursor + 1 < history.length ? history[this.cursor + 1].real : Infinity;
+      const end = Math.min(now, nextChange, nextLocalMidnight(this.measuredTo + wallShift) - wallShift);
+      if (end > this.measuredTo) this.measure(this.measuredTo, end, wallShift, current.entries);
       this.measuredTo = end;
     }
   }
@@ -108,18 +137,35 @@ class Meter {
   private noteChange(index: number): void {
     const snapshot = this.device.history[index];
     const dates = snapshot.entries.filter((e) => e.channelId === DATE_CHANNEL);
-    if (dates.length > 0 || this.emptyCause !== undefined) return;
-    // A shade that just went empty: why.
+    if (dates.length > 0) return;
+    // A shade that just went empty: why (a later change keeps the first cause).
     if (snapshot.change === 'reboot') this.emptyCause = emptyCauses.reboot;
-    else if (snapshot.at === localMidnightOf(snapshot.at)) this.emptyCause = emptyCauses.late;
-    else this.emptyCause = emptyCauses.early;
+    else if (snapshot.change === 'force-stop') this.emptyCause = emptyCauses.stopped;
+    else if (snapshot.change === 'cancel') this.emptyCause ??= emptyCauses.taken;
+    else if (snapshot.change === 'clock') this.emptyCause ??= emptyCauses.early;
+    else if (snapshot.at === localMidnightOf(snapshot.at)) this.emptyCause ??= emptyCauses.late;
+    else this.emptyCause ??= emptyCauses.early;
   }
 
-  private measure(from: number, to: number, entries: readonly ShadeEntry[]): void {
+  private measure(from: number, to: number, wallShift: number, entries: readonly ShadeEntry[]): void {
     const dates = entries.filter((e) => e.channelId === DATE_CHANNEL);
     const double = dates.length > 1;
-    if (double && !this.wasDouble) this.doubleMoments++;
-    this.wasDouble = double;
+    if (!double) this.doubleSince = undefined;
+    else if (this.doubleSince === undefined) {
+      this.doubleSince = from;
+      this.doubleCounted = false;
+    }
+    if (this.doubleSince !== undefined && !this.doubleCounted && to - this.doubleSince >= SEEN_MS) {
+      this.doubleCounted = true;
+      this.doubleMoments++;
+      if (process.env.MORVELLE_TRACE) {
+        console.log(
+          'double from',
+          new Date(this.doubleSince + wallShift).toString(),
+          dates.map((e) => [e.key, e.title]),
+        );
+      }
+    }
     if (dates.length === 0) {
       // Before the first post the shade is empty by design; that is no gap.
       if (this.emptyCause !== undefined) {
@@ -128,10 +174,30 @@ class Meter {
       return;
     }
     this.emptyCause = undefined;
-    const today = NotificationService.dateNotificationOf(new Date(from), this.language).title;
-    if (dates.some((e) => e.title !== today)) {
-      for (let m = Math.floor(from / MINUTE); m <= Math.floor((to - 1) / MINUTE); m++) this.wrong.add(m);
+    const day = new Date(from + wallShift);
+    const right = new Set([NotificationService.dateNotificationOf(day, this.language).title]);
+    if (this.previous && from < this.previous.until) {
+      right.add(NotificationService.dateNotificationOf(day, this.previous.language).title);
     }
+    if (dates.some((e) => !right.has(e.title))) {
+      if (process.env.MORVELLE_TRACE && to - from >= SEEN_MS) {
+        console.log(
+          'wrong from',
+          day.toString(),
+          dates.map((e) => [e.key, e.title]),
+          [...right],
+        );
+      }
+      for (let m = Math.floor(from / MINUTE); m <= Math.floor((to - 1) / MINUTE); m++) {
+        const overlap = Math.min(to, (m + 1) * MINUTE) - Math.max(from, m * MINUTE);
+        this.wrongIn.set(m, (this.wrongIn.get(m) ?? 0) + overlap);
+      }
+    }
+  }
+
+  /** Minutes of real time in which a wrong date stood for a second or more. */
+  get wrongMinutes(): number {
+    return [...this.wrongIn.values()].filter((ms) => ms >= SEEN_MS).length;
   }
 }
 
@@ -151,118 +217,296 @@ function localTime(start: number, day: number, hours: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + day, 0, 0, 0, 0).getTime() + hours * HOUR;
 }
 
-/** Plays one year and returns its figures. */
-export async function simulateYear(options: YearOptions): Promise<YearFigures> {
-  const days = options.days ?? 365;
-  const random = seeded(options.seed);
-  options.setTimeZone('Asia/Tehran');
-  // 1 Farvardin 1404, the morning the user finished the onboarding.
-  const start = new Date('2025-03-21T09:00:00+03:30').getTime();
-  const firstMidnight = localMidnightOf(start);
+interface PhoneSetup {
+  exactAlarms?: boolean;
+  apiLevel?: number;
+  dozing?: (at: number) => boolean;
+  dozeGapMs?: number;
+  /** Whether headless runs come on a day (counted from the first day); random otherwise. */
+  runDay?: (day: number) => boolean;
+}
 
-  const noRunDays = new Set<number>();
-  for (let d = 0; d <= days; d++) if (random() < 1 / 3) noRunDays.add(d);
-  const dayIndex = (at: number) => Math.floor((at - firstMidnight) / DAY);
-  const runDay = (d: number) => !noRunDays.has(d);
+/** One phone, the app installed on it as index.ts starts it, the user's first start done. */
+class Run {
+  readonly device: AndroidDevice;
+  readonly clock: FakeClock;
+  readonly preferences = new FakePreferenceStore({ language: 'en', isShowOnboarding: true });
+  readonly random: () => number;
+  readonly start: number;
+  meter!: Meter;
+  latest = 0;
+  private readonly firstMidnight: number;
 
-  let latest = 0;
-  const lateness = (alarm: AlarmRequest) => {
-    // Exact alarms come within seconds, Doze or not; inexact ones and periodic jobs wait for Doze.
-    const late = alarm.exact ? random() * 3_000 : random() * 90 * MINUTE;
-    if (alarm.kind !== 'periodic') latest = Math.max(latest, late);
+  constructor(
+    readonly options: ScenarioOptions,
+    readonly days: number,
+    setup: PhoneSetup,
+  ) {
+    this.random = seeded(options.seed);
+    options.setTimeZone('Asia/Tehran');
+    // 1 Farvardin 1404, the morning the user finished the onboarding.
+    this.start = new Date('2025-03-21T09:00:00+03:30').getTime();
+    this.firstMidnight = localMidnightOf(this.start);
+    const noRunDays = new Set<number>();
+    for (let d = 0; d <= days; d++) if (this.random() < 1 / 3) noRunDays.add(d);
+    const runDay = setup.runDay ?? ((d: number) => !noRunDays.has(d));
+    this.clock = new FakeClock(this.start);
+    this.device = new AndroidDevice(this.clock, {
+      exactAlarms: setup.exactAlarms ?? true,
+      apiLevel: setup.apiLevel ?? 34,
+      dozing: setup.dozing,
+      dozeGapMs: setup.dozeGapMs,
+      lateness: (alarm) => this.lateness(alarm),
+      runsCome: (at) => runDay(Math.floor((at - this.firstMidnight) / DAY)),
+    });
+    this.device.setTimeZone = options.setTimeZone;
+    resetNotifyKitMock();
+    resetBackgroundFetchMock();
+    resetNotificationEventHandler();
+    resetTaskHandler();
+    connectNotifyKit(this.device);
+    connectBackgroundFetch(this.device);
+    installDateChangeReceiver(this.device);
+    // What index.ts does when Android loads the bundle.
+    registerBackgroundEntryPoint(callbackDispatcher, { periodicTaskName: REFRESH_TASK });
+    registerNotificationEntryPoint(callbackDispatcher);
+    setPlatform({
+      clock: this.clock,
+      preferences: this.preferences,
+      notifications: new DeviceLocalNotifications(this.preferences, this.clock),
+      scheduler: new DeviceTaskScheduler(),
+      deviceInfo: new FakeDeviceInfo(setup.apiLevel ?? 34),
+    });
+    // A fresh install: nothing of an earlier run follows the locale.
+    resetTranslations();
+    NotificationService.resetForTests();
+    NotificationService.random = this.random;
+    NotificationService.wait = (ms) => this.device.advance(ms);
+    installTranslations(MyTranslations.keys());
+    setLocale('en');
+  }
+
+  /** Exact alarms come within seconds, Doze or not; inexact ones and periodic jobs wait for Doze. */
+  private lateness(alarm: AlarmRequest): number {
+    const late = alarm.exact ? this.random() * 3_000 : this.random() * 90 * MINUTE;
+    if (alarm.kind !== 'periodic') this.latest = Math.max(this.latest, late);
     return late;
-  };
-
-  const clock = new FakeClock(start);
-  const device = new AndroidDevice(clock, {
-    exactAlarms: options.exactAlarms,
-    lateness,
-    runsCome: (at) => runDay(dayIndex(at)),
-  });
-  const preferences = new FakePreferenceStore({ language: 'en', isShowOnboarding: true });
-  const notifications = new FakeLocalNotifications(device);
-  const scheduler = new FakeTaskScheduler(device);
-  setPlatform({ clock, preferences, notifications, scheduler });
-  NotificationService.resetForTests();
-  NotificationService.random = random;
-  NotificationService.wait = (ms) => device.advance(ms);
-  installTranslations(MyTranslations.keys());
-  setLocale('en');
-
-  // What happens to the phone and its user. The journey's changes of zone come at an hour of the
-  // traveller's day on days the phone runs the app.
-  const steps: Step[] = [];
-  for (let d = 1; d < days; d++) {
-    if (random() < 0.4) steps.push({ at: localTime(start, d, 8 + random() * 15), kind: 'open' });
   }
-  // Spread over the year as a share of it, so that a short year meets every one of them.
-  const languageDay = Math.floor(days * (0.27 + 0.16 * random()));
-  steps.push({ at: localTime(start, languageDay, 10 + random() * 10), kind: 'language' });
-  const rebootDay = Math.floor(days * (0.1 + 0.8 * random()));
-  steps.push({
-    at: localTime(start, rebootDay, 8 + random() * 14),
-    kind: 'reboot',
-    downtime: MINUTE + random() * 4 * MINUTE,
-  });
-  let away = Math.floor(days * (0.47 + 0.1 * random()));
-  while (!runDay(away)) away++;
-  let back = away + Math.max(3, Math.min(14, Math.floor(days / 10)));
-  while (!runDay(back)) back++;
-  steps.push({ at: localTime(start, away, 6 + random() * 12), kind: 'zone', zone: 'Europe/Berlin' });
-  steps.push({ at: localTime(start, back, 6 + random() * 12), kind: 'zone', zone: 'Asia/Tehran' });
+
+  at(day: number, hours: number): number {
+    return localTime(this.start, day, hours);
+  }
+
+  /** The user opens the app: the splash starts the notifications; then the app goes to the background. */
+  async open(): Promise<void> {
+    this.device.open();
+    await NotificationService.initialize();
+    await this.device.settle();
+    this.device.leave();
+  }
+
+  async begin(): Promise<void> {
+    await this.open();
+    this.meter = new Meter(this.device, 'en');
+  }
+
+  /** Lets the phone run to an instant and measures what the shade showed on the way. */
+  async until(at: number): Promise<void> {
+    await this.device.advanceTo(at);
+    this.meter.catchUp();
+  }
+
+  /** The language screen: the choice applies at once and is stored; confirm restarts. */
+  async switchLanguage(code: string): Promise<void> {
+    this.device.open();
+    this.meter.catchUp();
+    const previous = this.meter.language;
+    this.meter.language = code;
+    await this.preferences.setString('language', code);
+    updateLocale(code);
+    await this.device.settle();
+    await NotificationService.initialize();
+    await this.device.settle();
+    this.device.leave();
+    this.meter.previous = { language: previous, until: this.device.real() };
+  }
+
+  async changeZone(zone: string): Promise<void> {
+    this.meter.catchUp();
+    await this.device.changeZone(zone);
+    this.meter.catchUp();
+  }
+
+  async setClock(to: number): Promise<void> {
+    this.meter.catchUp();
+    await this.device.setClock(to);
+    this.meter.catchUp();
+  }
+
+  async finish(scenario: string): Promise<Figures> {
+    await this.until(this.at(this.days, 0));
+    this.options.setTimeZone('Asia/Tehran');
+    const datePosts = this.device.posts.filter((p) => p.entry.channelId === DATE_CHANNEL);
+    const runs = this.device.runs;
+    return {
+      scenario,
+      days: this.days,
+      wrongMinutes: this.meter.wrongMinutes,
+      doubleMoments: this.meter.doubleMoments,
+      alertingAfterFirst: datePosts.slice(1).filter((p) => p.alerted).length,
+      emptyMinutes: this.meter.empty,
+      runsPerDay: runs.filter((r) => r.ran).length / this.days,
+      runsThatNeverCame: runs.filter((r) => !r.ran).length,
+      datePostsPerDay: datePosts.length / this.days,
+      latestAlarmMinutes: this.latest / MINUTE,
+    };
+  }
+
+  /** App opens on random days, at random hours of the day. */
+  opensOn(fromDay: number, toDay: number, share: number): number[] {
+    const opens: number[] = [];
+    for (let d = fromDay; d < toDay; d++)
+      if (this.random() < share) opens.push(this.at(d, 8 + this.random() * 15));
+    return opens;
+  }
+}
+
+type Step = { at: number; act: (run: Run) => Promise<void> };
+
+async function play(run: Run, steps: Step[]): Promise<void> {
+  await run.begin();
   steps.sort((a, b) => a.at - b.at);
-
-  // The first start: the splash starts the notifications.
-  await NotificationService.initialize();
-  const meter = new Meter(device, 'en');
-  let appOpens = 1;
-
   for (const step of steps) {
-    await device.advanceTo(step.at);
-    // What the shade showed so far is measured in the zone and language it was shown in.
-    meter.catchUp();
-    if (step.kind === 'open') {
-      appOpens++;
-      await NotificationService.initialize();
-    } else if (step.kind === 'language') {
-      // The language screen: the choice applies at once and is stored; confirm restarts.
-      appOpens++;
-      meter.language = 'fa';
-      await preferences.setString('language', 'fa');
-      updateLocale('fa');
-      await NotificationService.initialize();
-    } else if (step.kind === 'reboot') {
-      await device.reboot(step.downtime ?? MINUTE);
-    } else if (step.zone) {
-      options.setTimeZone(step.zone);
-    }
+    await run.until(step.at);
+    await step.act(run);
+    run.meter.catchUp();
   }
-  await device.advanceTo(localTime(start, days, 0));
-  meter.catchUp();
-  options.setTimeZone('Asia/Tehran');
+}
 
-  const datePosts = device.posts.filter((p) => p.entry.channelId === DATE_CHANNEL);
-  const alarms = device.runs;
+const openStep = (at: number): Step => ({ at, act: (r) => r.open() });
+
+export interface Scenario {
+  name: string;
+  run: (options: ScenarioOptions) => Promise<Figures>;
+}
+
+/** A year as before: late alarms, missing runs, a reboot, Tehran to Berlin and back, a change of language. */
+function year(name: string, exactAlarms: boolean): Scenario {
   return {
-    seed: options.seed,
-    days,
-    exactAlarms: options.exactAlarms,
-    wrongMinutes: meter.wrong.size,
-    doubleMoments: meter.doubleMoments,
-    alertingAfterFirst: datePosts.slice(1).filter((p) => p.alerted).length,
-    emptyMinutes: meter.empty,
-    alarmsPerDay: alarms.length / days,
-    runsPerDay: alarms.filter((r) => r.ran).length / days,
-    runsThatNeverCame: alarms.filter((r) => !r.ran).length,
-    appOpens,
-    noRunDays: [...noRunDays].filter((d) => d < days).length,
-    latestAlarmMinutes: latest / MINUTE,
+    name,
+    run: async (options) => {
+      const days = options.days ?? 365;
+      const run = new Run(options, days, { exactAlarms, apiLevel: exactAlarms ? 34 : 31 });
+      const r = run.random;
+      const steps: Step[] = run.opensOn(1, days, 0.4).map(openStep);
+      const languageDay = Math.floor(days * (0.27 + 0.16 * r()));
+      steps.push({ at: run.at(languageDay, 10 + r() * 10), act: (x) => x.switchLanguage('fa') });
+      const rebootDay = Math.floor(days * (0.1 + 0.8 * r()));
+      const downtime = MINUTE + r() * 4 * MINUTE;
+      steps.push({ at: run.at(rebootDay, 8 + r() * 14), act: (x) => x.device.reboot(downtime) });
+      const away = Math.floor(days * (0.47 + 0.1 * r()));
+      const back = away + Math.max(3, Math.min(14, Math.floor(days / 10)));
+      steps.push({ at: run.at(away, 6 + r() * 12), act: (x) => x.changeZone('Europe/Berlin') });
+      steps.push({ at: run.at(back, 6 + r() * 12), act: (x) => x.changeZone('Asia/Tehran') });
+      await play(run, steps);
+      return run.finish(name);
+    },
   };
 }
 
+/** Days 0…n with headless runs except on the days given. */
+const quietOn =
+  (...ranges: [number, number][]) =>
+  (day: number) =>
+    !ranges.some(([from, to]) => day >= from && day <= to);
+
+export const scenarios: Scenario[] = [
+  year('a year, exact alarms', true),
+  year('a year, inexact alarms (Android 12)', false),
+  {
+    name: 'a change of zone, then nothing runs for a week',
+    run: async (options) => {
+      const run = new Run(options, 45, { runDay: quietOn([10, 17], [30, 36]) });
+      await play(run, [
+        { at: run.at(10, 15), act: (x) => x.changeZone('Europe/Berlin') },
+        { at: run.at(30, 11), act: (x) => x.changeZone('America/New_York') },
+        { at: run.at(40, 9), act: (x) => x.changeZone('Asia/Tehran') },
+      ]);
+      return run.finish('a change of zone, then nothing runs for a week');
+    },
+  },
+  {
+    name: 'a clock set forward and back by hand, on quiet days',
+    run: async (options) => {
+      const run = new Run(options, 30, { runDay: quietOn([5, 7], [12, 14], [20, 22]) });
+      await play(run, [
+        { at: run.at(5, 23.3), act: (x) => x.setClock(x.clock.now().getTime() + HOUR) },
+        { at: run.at(12, 0.5), act: (x) => x.setClock(x.clock.now().getTime() - HOUR) },
+        { at: run.at(20, 22.5), act: (x) => x.setClock(x.clock.now().getTime() + 2 * HOUR) },
+        { at: run.at(25, 15), act: (x) => x.setClock(x.clock.now().getTime() - 30 * MINUTE) },
+      ]);
+      return run.finish('a clock set forward and back by hand, on quiet days');
+    },
+  },
+  {
+    name: 'the phone off across midnight, then a quiet night',
+    run: async (options) => {
+      const run = new Run(options, 30, { runDay: quietOn([6, 8], [15, 15]) });
+      await play(run, [
+        { at: run.at(6, 23.5), act: (x) => x.device.reboot(2 * HOUR) },
+        { at: run.at(15, 20), act: (x) => x.device.reboot(30 * HOUR) },
+      ]);
+      return run.finish('the phone off across midnight, then a quiet night');
+    },
+  },
+  {
+    name: 'a force stop, reopened days later, then nothing runs',
+    run: async (options) => {
+      const run = new Run(options, 50, { runDay: quietOn([3, 50]) });
+      await play(run, [
+        { at: run.at(3, 14), act: async (x) => x.device.forceStop() },
+        { at: run.at(6, 19), act: (x) => x.open() },
+      ]);
+      return run.finish('a force stop, reopened days later, then nothing runs');
+    },
+  },
+  {
+    name: 'exact alarms turned off (Android 12), then a reboot',
+    run: async (options) => {
+      const run = new Run(options, 40, { apiLevel: 31 });
+      const steps: Step[] = run.opensOn(1, 8, 0.3).map(openStep);
+      steps.push({ at: run.at(8, 16), act: (x) => x.device.setExactAlarmsAllowed(false) });
+      steps.push({ at: run.at(12, 13), act: (x) => x.device.reboot(5 * MINUTE) });
+      steps.push({ at: run.at(25, 10), act: (x) => x.device.setExactAlarmsAllowed(true) });
+      await play(run, steps);
+      return run.finish('exact alarms turned off (Android 12), then a reboot');
+    },
+  },
+  {
+    name: 'Android 8–11 in deep Doze every night',
+    run: async (options) => {
+      const nightly = (at: number) => {
+        const hour = new Date(at).getHours();
+        return hour >= 23 || hour < 7;
+      };
+      const run = new Run(options, 90, { apiLevel: 29, dozing: nightly, dozeGapMs: 15 * MINUTE });
+      await play(run, run.opensOn(1, 90, 0.3).map(openStep));
+      return run.finish('Android 8–11 in deep Doze every night');
+    },
+  },
+  {
+    name: 'a change of language just before midnight, then a quiet night',
+    run: async (options) => {
+      const run = new Run(options, 20, { runDay: quietOn([8, 9]) });
+      await play(run, [{ at: run.at(9, 0) - 1_500, act: (x) => x.switchLanguage('fa') }]);
+      return run.finish('a change of language just before midnight, then a quiet night');
+    },
+  },
+];
+
 interface Row {
   label: string;
-  /** The figure of each year, formatted. */
+  /** The figure of each scenario, formatted. */
   cells: string[];
   budget: string;
   broken: boolean;
@@ -274,50 +518,46 @@ function minutes(value: number): string {
 }
 
 /** The table's rows; the first three carry a budget of zero. */
-export function budgetRows(years: readonly YearFigures[]): Row[] {
-  const zero = (label: string, pick: (y: YearFigures) => number): Row => ({
+export function budgetRows(runs: readonly Figures[]): Row[] {
+  const zero = (label: string, pick: (f: Figures) => number): Row => ({
     label,
-    cells: years.map((y) => String(pick(y))),
+    cells: runs.map((f) => String(pick(f))),
     budget: '0',
-    broken: years.some((y) => pick(y) !== 0),
+    broken: runs.some((f) => pick(f) !== 0),
   });
-  const reported = (label: string, pick: (y: YearFigures) => string): Row => ({
+  const reported = (label: string, pick: (f: Figures) => string): Row => ({
     label,
-    cells: years.map(pick),
+    cells: runs.map(pick),
     budget: '—',
     broken: false,
   });
-  const causes = [emptyCauses.late, emptyCauses.early, emptyCauses.reboot];
   return [
-    zero('minutes in which the shade shows a wrong date', (y) => y.wrongMinutes),
-    zero('moments with two date notifications', (y) => y.doubleMoments),
-    zero('alerting posts after the first', (y) => y.alertingAfterFirst),
-    reported('minutes with no date notification, by cause:', () => ''),
-    ...causes.map((cause) => reported(`  ${cause}`, (y) => minutes(y.emptyMinutes[cause] ?? 0))),
-    reported('alarms and periodic jobs per day', (y) => y.alarmsPerDay.toFixed(1)),
-    reported('background runs the phone started, per day', (y) => y.runsPerDay.toFixed(1)),
-    reported('alarms whose run never came', (y) => String(y.runsThatNeverCame)),
-    reported('days without background runs', (y) => String(y.noRunDays)),
-    reported('app opens', (y) => String(y.appOpens)),
-    reported('latest midnight alarm, minutes late', (y) => minutes(y.latestAlarmMinutes)),
+    zero('minutes with a wrong date in the shade', (f) => f.wrongMinutes),
+    zero('moments with two date notifications', (f) => f.doubleMoments),
+    zero('alerting posts after the first', (f) => f.alertingAfterFirst),
+    reported('minutes with no date, by cause:', () => ''),
+    ...Object.values(emptyCauses).map((cause) =>
+      reported(`  ${cause}`, (f) => minutes(f.emptyMinutes[cause] ?? 0)),
+    ),
+    reported('date posts per day', (f) => f.datePostsPerDay.toFixed(1)),
+    reported('background runs the phone started, per day', (f) => f.runsPerDay.toFixed(1)),
+    reported('runs the phone never started', (f) => String(f.runsThatNeverCame)),
+    reported('latest midnight alarm, minutes late', (f) => minutes(f.latestAlarmMinutes)),
   ];
 }
 
-/** One table: a column per year (exact alarms allowed, then not), the budget last. */
-export function formatTable(years: readonly YearFigures[]): string {
-  const rows = budgetRows(years);
-  const heads = years.map((y) => (y.exactAlarms ? 'exact alarms' : 'inexact alarms'));
+/** One block per scenario: its figures, each against its budget. */
+export function formatTable(runs: readonly Figures[]): string {
+  const rows = budgetRows(runs);
   const width = Math.max(...rows.map((r) => r.label.length));
-  const cellWidth = Math.max(14, ...heads.map((h) => h.length));
-  const line = (label: string, cells: string[], budget: string, mark = '') =>
-    `${label.padEnd(width)}  ${cells.map((c) => c.padStart(cellWidth)).join('  ')}  ${budget.padStart(6)}${mark}`.trimEnd();
-  return [
-    line('', heads, 'budget'),
-    line(
-      '-'.repeat(width),
-      heads.map(() => '-'.repeat(cellWidth)),
-      '------',
-    ),
-    ...rows.map((r) => line(r.label, r.cells, r.budget, r.broken ? '  OVER' : '')),
-  ].join('\n');
+  const blocks = runs.map((f, i) =>
+    [
+      `${f.scenario} (${f.days} days)`,
+      ...rows.map((r) => {
+        const over = r.budget === '0' && r.cells[i] !== '0';
+        return `  ${r.label.padEnd(width)}  ${r.cells[i].padStart(8)}${r.budget === '0' ? '  budget 0' : ''}${over ? '  OVER' : ''}`.trimEnd();
+      }),
+    ].join('\n'),
+  );
+  return blocks.join('\n\n');
 }

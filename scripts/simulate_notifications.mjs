@@ -1,5 +1,6 @@
-// A year of the date notification on a modelled Android phone, in plain Node, once with exact alarms
-// allowed and once without; prints one table and exits non-zero when a budget of zero is broken.
+// The date notification on a modelled Android phone, in plain Node: every scenario of
+// notification_year.ts, the app's adapters over the library mocks; prints one block per scenario and
+// exits non-zero when a budget of zero is broken.
 // npm run simulate:notifications [-- --seed N] [--days N]
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,27 +19,35 @@ if (!Number.isSafeInteger(seed) || !Number.isSafeInteger(days) || days < 60) {
   process.exit(2);
 }
 
-// The simulation puts in its own fakes; the app's platform module only has to hold them.
+// The simulation puts in its own services; the app's platform module only has to hold them. The
+// native libraries are played by the mocks that do what their Android code does.
 let services = {};
-const load = installTypeScriptLoader(root, {
-  platform: () => services,
-  setPlatform: (overrides) => (services = { ...services, ...overrides }),
-  resetPlatform: () => (services = {}),
-});
-const { simulateYear, budgetRows, formatTable } = load('scripts/notification_year.ts');
+const load = installTypeScriptLoader(
+  root,
+  {
+    platform: () => services,
+    setPlatform: (overrides) => (services = { ...services, ...overrides }),
+    resetPlatform: () => (services = {}),
+  },
+  {
+    'react-native-notify-kit': 'src/platform/testing/notify_kit_mock.ts',
+    'react-native-background-fetch': 'src/platform/testing/background_fetch_mock.ts',
+  },
+);
+const { scenarios, budgetRows, formatTable } = load('scripts/notification_year.ts');
 
 const started = Date.now();
 const setTimeZone = (zone) => {
   process.env.TZ = zone;
 };
-const years = [];
-for (const exactAlarms of [true, false]) {
-  years.push(await simulateYear({ seed, days, exactAlarms, setTimeZone }));
+const runs = [];
+for (const scenario of scenarios) {
+  runs.push(await scenario.run({ seed, days, setTimeZone }));
 }
-console.log(`Morvelle's date notification over ${days} simulated days, seed ${seed}\n`);
-console.log(formatTable(years));
+console.log(`Morvelle's date notification, seed ${seed}: the app's adapters over the library mocks\n`);
+console.log(formatTable(runs));
 console.log(`\nsimulated in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-const broken = budgetRows(years).filter((row) => row.broken);
+const broken = budgetRows(runs).filter((row) => row.broken);
 if (broken.length > 0) {
   console.error(`\nover budget: ${broken.map((row) => row.label).join('; ')}`);
   process.exit(1);
