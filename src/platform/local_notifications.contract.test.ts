@@ -254,5 +254,16 @@ describe.each(subjects)('%s', (_name, make) => {
       );
       expect(titles()).toEqual(['day 29']);
     });
+
+    test('a post now beside two copies in the shade leaves one notification, the one posted now', async () => {
+      await subject.notifications.setScheduled(0, upcoming(28, 29));
+      await device.advanceTo(midnight(28).getTime() - 10 * 60_000);
+      await device.reboot(20 * 60_000);
+      await device.advanceTo(midnight(29));
+      expect(titles()).toEqual(['day 28', 'day 29']);
+      await subject.notifications.show(dateOf(29, 'day 29 now'));
+      expect(titles()).toEqual(['day 29 now']);
+      expect(dateEntries()).toHaveLength(1);
+    });
   });
 });
