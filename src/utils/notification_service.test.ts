@@ -13,7 +13,7 @@ import {
 } from '../core/translation';
 import type { NotificationDetails } from '../platform/local_notifications.types';
 import { setPlatform } from '../platform';
-import { inexactAlarmSlackMs } from '../platform/scheduled_posts';
+import { exactAlarmSlackMs, inexactAlarmSlackMs, postMarginMs } from '../platform/scheduled_posts';
 import {
   DeviceTaskScheduler,
   registerBackgroundEntryPoint,
@@ -518,6 +518,24 @@ describe('midnights on the phone', () => {
       await fakes.device.advanceTo(new Date('2025-09-28T00:00:00+02:00'));
       expect(shadeTitles()).toEqual(['Sun 6 Mehr 1404']);
     });
+  });
+});
+
+describe('a delivery of a copy handed over in advance', () => {
+  test('makes it leave at its own midnight and hands over the day that came into reach', async () => {
+    phone(tehran('2025-09-27T12:00:00'), { prefs: { language: 'en' }, device: { runsCome: () => false } });
+    await NotificationService.initialize();
+    await fakes.device.advanceTo(tehran('2025-09-28T00:00:05'));
+    const [copy] = fakes.device.shade.filter((e) => e.channelId === 'Morvelle');
+    // As handed over, it leaves a slack early, in case its alarm came late.
+    expect(copy.expiresAt).toBe(tehran('2025-09-29T00:00:00').getTime() - exactAlarmSlackMs);
+    expect(fakes.notifications.scheduledFor(0)).toHaveLength(UPCOMING_DAYS - 1);
+    callbackDispatcher();
+    await fakes.notifications.handler?.({ type: 'delivered', id: 0 });
+    const [shown] = fakes.device.shade.filter((e) => e.channelId === 'Morvelle');
+    expect(shown.title).toBe('Sun 6 Mehr 1404');
+    expect(shown.expiresAt).toBe(tehran('2025-09-29T00:00:00').getTime() - postMarginMs);
+    expect(fakes.notifications.scheduledFor(0)).toHaveLength(UPCOMING_DAYS);
   });
 });
 
