@@ -81,6 +81,21 @@ describe.each(subjects)('%s', (_name, make) => {
     expect(oneOffRuns()).toEqual([{ name: 'reminderNotification', at: start + 20_000 }]);
   });
 
+  test('a run that registers its own successor keeps the chain going, day after day', async () => {
+    const chain: number[] = [];
+    const entryPoint = () =>
+      scheduler.executeTask(async (name) => {
+        chain.push(device.now());
+        await scheduler.registerOneOffTask(request(name, 86_400));
+        return true;
+      });
+    registerBackgroundEntryPoint(entryPoint);
+    await scheduler.initialize(entryPoint);
+    await scheduler.registerOneOffTask(request('persianDateNotification', 30));
+    await device.advance(5 * 24 * 60 * MINUTE);
+    expect(chain.map((at) => Math.round((at - start) / (24 * 60 * MINUTE)))).toEqual([0, 1, 2, 3, 4]);
+  });
+
   test('on a phone that does not start the app, nothing runs', async () => {
     await phone({ runsCome: () => false });
     await scheduler.registerOneOffTask(request('persianDateNotification', 30));
