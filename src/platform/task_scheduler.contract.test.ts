@@ -85,6 +85,7 @@ describe.each(subjects)('%s', (_name, make) => {
     const chain: number[] = [];
     const entryPoint = () =>
       scheduler.executeTask(async (name) => {
+        if (name !== 'persianDateNotification') return true;
         chain.push(device.now());
         await scheduler.registerOneOffTask(request(name, 86_400));
         return true;
