@@ -179,6 +179,20 @@ describe('the date notification', () => {
   });
 });
 
+describe('past the lunar calendar’s table', () => {
+  test('the date notification drops the lunar part, as the title bar does, and the coming weeks still go', async () => {
+    const last = new Date(2077, 10, 17, 12);
+    expect(NotificationService.dateNotificationOf(last, 'en').body).toContain(' / ');
+    const past = NotificationService.dateNotificationOf(new Date(2077, 10, 18, 12), 'en');
+    expect(past.body).toBe('18 November 2077');
+    phone(tehran('2077-10-20T12:00:00'), { prefs: { language: 'fa' } });
+    await NotificationService.scheduleUpcomingDateNotifications();
+    const pending = fakes.notifications.scheduledFor(0);
+    expect(pending).toHaveLength(UPCOMING_DAYS);
+    expect(pending.at(-1)?.notification.body).not.toContain('/');
+  });
+});
+
 describe('convertNumberByLocale', () => {
   test.each([
     ['fa', '1404', '۱۴۰۴'],
