@@ -36,6 +36,16 @@ const config: ExpoConfig = {
     package: 'ir.morvelle.calendar',
     // Lets the compass read the magnetometer faster than the default rate on Android 12+; no prompt.
     permissions: ['android.permission.HIGH_SAMPLING_RATE_SENSORS'],
+    // Declared by the project template or a library's manifest, used by nothing in the app; each becomes
+    // tools:node="remove", so the merged manifest drops it whoever brings it in.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW', // template: drawing over other apps
+      'android.permission.READ_EXTERNAL_STORAGE', // template, expo-file-system: shared storage
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACTIVITY_RECOGNITION', // expo-sensors: the pedometer
+      'android.permission.FOREGROUND_SERVICE', // notify-kit: foreground-service notifications
+      'android.permission.ACCESS_NOTIFICATION_POLICY', // notify-kit: Do Not Disturb access
+    ],
   },
   extra: {
     versionMarket: storeFlavour,
