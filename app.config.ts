@@ -2,6 +2,9 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
+// The theme's families with their files and weights: the table the browser build's fonts come from too.
+import { webFonts as fontFaces } from './scripts/web_fonts.js';
+
 // Node cannot require the app's TypeScript by itself; the build constants are read with the loader Expo
 // reads this file with, so the manifest and the bundle take their ids from the same module.
 const { adMobAndroidAppId, defaultStoreFlavourName, storeFlavourNames, unsetStoreIdVariables } =
@@ -55,15 +58,18 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
+    // The theme's four families as font resources, registered under their names before the bundle
+    // runs: text draws in them from the first frame, and a weight asked of a family is matched from
+    // its file's true weight instead of falling back to the system face.
     [
       'expo-font',
       {
-        fonts: [
-          'node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf',
-          'node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf',
-          'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf',
-          'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf',
-        ],
+        android: {
+          fonts: Object.entries(fontFaces).map(([fontFamily, { file, weight }]) => ({
+            fontFamily,
+            fontDefinitions: [{ path: file, weight }],
+          })),
+        },
       },
     ],
     // The small icon of every notification, generated at each screen density.

@@ -14,6 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const { mergeManifests } = require('./android_manifest_merge.js');
+const { webFonts } = require('./web_fonts.js');
 
 // Every permission the release build may hold once Gradle has merged the libraries' manifests into the
 // app's, with the feature that needs it; the README's Android section lists the same. Any other fails
@@ -127,6 +128,17 @@ async function check(main) {
     if (!existsSync(join(res, `drawable-${density}`, 'notif_icon.png'))) {
       missing.push(`the small icon res/drawable-${density}/notif_icon.png`);
     }
+  }
+  // The theme's fonts ship once, as font resources registered by family; a copy in assets/fonts is one
+  // that nothing loads.
+  for (const family of Object.keys(webFonts)) {
+    if (!existsSync(join(res, 'font', `xml_${family.toLowerCase()}.xml`))) {
+      missing.push(`the font family ${family} (res/font/xml_${family.toLowerCase()}.xml)`);
+    }
+  }
+  const assetFonts = join(main, 'assets', 'fonts');
+  for (const file of existsSync(assetFonts) ? readdirSync(assetFonts) : []) {
+    missing.push(`no second copy of a font, but assets/fonts/${file}`);
   }
   return missing;
 }
