@@ -34,7 +34,13 @@ const config: ExpoConfig = {
   slug: 'morvelle',
   version: '1.0.0',
   orientation: 'portrait',
+  // Android and the browser only: there is no iOS build (so the AdMob plugin asks for no iOS id;
+  // patches/react-native-google-mobile-ads+17.0.0.patch).
+  platforms: ['android', 'web'],
+  // The native window follows the app's theme, which is light: expo-system-ui keeps Android out of night
+  // mode and paints the activity's window in the theme's page background until React draws.
   userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
   android: {
     package: 'ir.morvelle.calendar',
     // Lets the compass read the magnetometer faster than the default rate on Android 12+; no prompt.
