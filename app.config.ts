@@ -2,6 +2,9 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
+// The theme's families with their files and weights: the table the browser build's fonts come from too.
+import { webFonts as fontFaces } from './scripts/web_fonts.js';
+
 // Node cannot require the app's TypeScript by itself; the build constants are read with the loader Expo
 // reads this file with, so the manifest and the bundle take their ids from the same module.
 const { adMobAndroidAppId, defaultStoreFlavourName, storeFlavourNames, unsetStoreIdVariables } =
@@ -31,11 +34,27 @@ const config: ExpoConfig = {
   slug: 'morvelle',
   version: '1.0.0',
   orientation: 'portrait',
+  // Android and the browser only: there is no iOS build (so the AdMob plugin asks for no iOS id;
+  // patches/react-native-google-mobile-ads+17.0.0.patch).
+  platforms: ['android', 'web'],
+  // The native window follows the app's theme, which is light: expo-system-ui keeps Android out of night
+  // mode and paints the activity's window in the theme's page background until React draws.
   userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
   android: {
     package: 'ir.morvelle.calendar',
     // Lets the compass read the magnetometer faster than the default rate on Android 12+; no prompt.
     permissions: ['android.permission.HIGH_SAMPLING_RATE_SENSORS'],
+    // Declared by the project template or a library's manifest, used by nothing in the app; each becomes
+    // tools:node="remove", so the merged manifest drops it whoever brings it in.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW', // template: drawing over other apps
+      'android.permission.READ_EXTERNAL_STORAGE', // template, expo-file-system: shared storage
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACTIVITY_RECOGNITION', // expo-sensors: the pedometer
+      'android.permission.FOREGROUND_SERVICE', // notify-kit: foreground-service notifications
+      'android.permission.ACCESS_NOTIFICATION_POLICY', // notify-kit: Do Not Disturb access
+    ],
   },
   extra: {
     versionMarket: storeFlavour,
@@ -45,15 +64,18 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
+    // The theme's four families as font resources, registered under their names before the bundle
+    // runs: text draws in them from the first frame, and a weight asked of a family is matched from
+    // its file's true weight instead of falling back to the system face.
     [
       'expo-font',
       {
-        fonts: [
-          'node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf',
-          'node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf',
-          'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf',
-          'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf',
-        ],
+        android: {
+          fonts: Object.entries(fontFaces).map(([fontFamily, { file, weight }]) => ({
+            fontFamily,
+            fontDefinitions: [{ path: file, weight }],
+          })),
+        },
       },
     ],
     // The small icon of every notification, generated at each screen density.

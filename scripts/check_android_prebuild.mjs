@@ -1,9 +1,10 @@
 // Checks, without the Android SDK, what the Android build is made of: an offline `expo prebuild` of a
 // scratch copy of the project, then the generated manifest and resources. Fails, naming each missing
-// item, when the date notification or the ads would miss something they need on a phone.
+// item, when the date notification or the ads would miss something they need on a phone, and, naming
+// where it comes from, on every permission the release build would ask for that no feature uses.
 // npm run check:android
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -12,6 +13,29 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
+const { mergeManifests } = require('./android_manifest_merge.js');
+const { webFonts } = require('./web_fonts.js');
+
+// Every permission the release build may hold once Gradle has merged the libraries' manifests into the
+// app's, with the feature that needs it; the README's Android section lists the same. Any other fails
+// the check. A feature that needs one more adds it here: the city from the phone's own location would
+// add ACCESS_COARSE_LOCATION and ACCESS_FINE_LOCATION (asked while in use), never background location
+// or a location service.
+const ALLOWED_PERMISSIONS = {
+  'android.permission.INTERNET': 'the ads (AdMob, Adivery)',
+  'android.permission.ACCESS_NETWORK_STATE': 'the ad SDKs and notify-kit, to see whether there is a network',
+  'android.permission.WAKE_LOCK': 'the ad SDKs and notify-kit, to finish a delivery while the phone sleeps',
+  'android.permission.POST_NOTIFICATIONS': 'the date notification and the motivational message',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'the notifications and the midnight task, set again after a reboot',
+  'android.permission.USE_EXACT_ALARM': 'the date notification at midnight (Android 13+)',
+  'android.permission.SCHEDULE_EXACT_ALARM': {
+    for: 'the date notification at midnight (Android 12–12L)',
+    maxSdkVersion: 32,
+  },
+  'android.permission.VIBRATE': 'the motivational message, which vibrates',
+  'android.permission.HIGH_SAMPLING_RATE_SENSORS': 'the compass, the magnetometer read quickly (Android 12+)',
+};
 
 // What the copy leaves out: installed, generated or produced elsewhere.
 const skipped = new Set([
@@ -42,13 +66,19 @@ try {
     console.error(prebuild.stdout, prebuild.stderr);
     throw new Error('expo prebuild -p android failed');
   }
-  const missing = await check(join(scratch, 'android', 'app', 'src', 'main'));
+  const main = join(scratch, 'android', 'app', 'src', 'main');
+  const missing = await check(main);
+  const unwanted = await checkMergedManifest(main, scratch);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (missing.length > 0) {
-    console.error(`The Android prebuild misses:\n${missing.map((m) => `  - ${m}`).join('\n')}`);
+  const list = (items) => items.map((m) => `  - ${m}`).join('\n');
+  if (missing.length > 0) console.error(`The Android prebuild misses:\n${list(missing)}`);
+  if (unwanted.length > 0) console.error(`The merged Android manifest holds:\n${list(unwanted)}`);
+  if (missing.length > 0 || unwanted.length > 0) {
     process.exitCode = 1;
   } else {
-    console.log(`Android prebuild: manifest and resources complete (${seconds} s)`);
+    console.log(
+      `Android prebuild: manifest and resources complete, merged permissions as allowed (${seconds} s)`,
+    );
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -115,5 +145,88 @@ async function check(main) {
       missing.push(`the small icon res/drawable-${density}/notif_icon.png`);
     }
   }
+  // The theme's fonts ship once, as font resources registered by family; a copy in assets/fonts is one
+  // that nothing loads.
+  for (const family of Object.keys(webFonts)) {
+    if (!existsSync(join(res, 'font', `xml_${family.toLowerCase()}.xml`))) {
+      missing.push(`the font family ${family} (res/font/xml_${family.toLowerCase()}.xml)`);
+    }
+  }
+  const assetFonts = join(main, 'assets', 'fonts');
+  for (const file of existsSync(assetFonts) ? readdirSync(assetFonts) : []) {
+    missing.push(`no second copy of a font, but assets/fonts/${file}`);
+  }
   return missing;
+}
+
+/** The Android manifests Gradle merges into the app's: every autolinked library's and React Native's. */
+async function libraryManifests(project) {
+  const autolinking = (args) => {
+    const run = spawnSync('npx', ['expo-modules-autolinking', ...args, '-p', 'android', '--json'], {
+      cwd: project,
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(`expo-modules-autolinking ${args[0]} failed: ${run.stderr}`);
+    return JSON.parse(run.stdout);
+  };
+  const expoModules = autolinking(['resolve']).modules.flatMap((m) =>
+    m.projects.map((p) => ({ source: m.packageName, dir: p.sourceDir })),
+  );
+  const reactNative = autolinking(['react-native-config']);
+  const reactNativeModules = Object.values(reactNative.dependencies)
+    .filter((d) => d.platforms.android)
+    .map((d) => ({ source: d.name, dir: d.platforms.android.sourceDir }));
+  const libraries = [
+    ...reactNativeModules,
+    ...expoModules,
+    { source: 'react-native', dir: join(reactNative.reactNativePath, 'ReactAndroid') },
+  ];
+  const seen = new Set();
+  const manifests = [];
+  for (const { source, dir } of libraries) {
+    const file = join(dir, 'src', 'main', 'AndroidManifest.xml');
+    if (seen.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    manifests.push({ source, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file) });
+  }
+  return { manifests, reactNativePath: reactNative.reactNativePath };
+}
+
+/**
+ * The release build's permissions and services as the manifest merger makes them: each permission must
+ * be on the allowed list, within its Android versions, and no service may run in the foreground.
+ */
+async function checkMergedManifest(main, project) {
+  const app = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
+  const { manifests, reactNativePath } = await libraryManifests(project);
+  // The app's minimum Android version: Expo's root project takes React Native's version catalogue's.
+  const catalogue = readFileSync(join(reactNativePath, 'gradle', 'libs.versions.toml'), 'utf8');
+  const minSdk = Number(/^minSdk\s*=\s*"(\d+)"/m.exec(catalogue)?.[1]);
+  if (!minSdk) throw new Error('no minSdk in React Native’s libs.versions.toml');
+
+  const merged = mergeManifests([{ source: 'the app', manifest: app }, ...manifests], { minSdk });
+  const faults = merged.conflicts.map((c) => `a manifest merge conflict: ${c}`);
+  for (const permission of merged.permissions) {
+    const entry = ALLOWED_PERMISSIONS[permission.name];
+    const from = permission.sources.join(', ');
+    if (entry === undefined) {
+      faults.push(`${permission.name}, which no feature uses (declared by ${from})`);
+      continue;
+    }
+    const allowedMax = typeof entry === 'string' ? undefined : entry.maxSdkVersion;
+    if (permission.maxSdkVersion !== allowedMax) {
+      const range = (max) => (max === undefined ? 'every Android version' : `up to API ${max}`);
+      faults.push(
+        `${permission.name} for ${range(permission.maxSdkVersion)}, allowed for ${range(allowedMax)} ` +
+          `(declared by ${from})`,
+      );
+    }
+  }
+  for (const service of merged.services.filter((s) => s.foregroundServiceType !== undefined)) {
+    faults.push(
+      `the ${service.foregroundServiceType} foreground service ${service.name}, which nothing starts ` +
+        `(declared by ${service.sources.join(', ')})`,
+    );
+  }
+  return faults;
 }

@@ -3,7 +3,10 @@
 const { readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-/** The families of src/theme/app_font_files.ts: their files in the vazirmatn package and true weights. */
+/**
+ * The families of src/theme/app_font_files.ts: their files in the vazirmatn package and true weights.
+ * Android's font resources (app.config.ts) come from this table too.
+ */
 const webFonts = {
   PM: { file: 'vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf', weight: 500 },
   PB: { file: 'vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf', weight: 700 },

@@ -1,16 +1,7 @@
-// The four font families of the theme and their files.
+// The four font families of the theme, each one file of the vazirmatn package (scripts/web_fonts.js
+// names them; Android embeds them as font resources, the browser build as WOFF2 subsets).
 // "PM"/"PB" are the Farsi-digit cuts (0-9 drawn as Persian digits); "PME"/"PBE" keep Latin digits.
-export const appFontFiles = {
-  PM: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf'),
-  PB: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf'),
-  PME: require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
-  PBE: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-} as const;
+export type AppFontFamily = 'PM' | 'PB' | 'PME' | 'PBE';
 
-export type AppFontFamily = keyof typeof appFontFiles;
-
-/** The weight each file really has (the browser build declares the same in its page). */
+/** The weight each file really has; both builds declare the same, so a bolder weight is synthesised alike. */
 export const appFontWeights: Record<AppFontFamily, number> = { PM: 500, PB: 700, PME: 500, PBE: 700 };
-
-/** A font that has not loaded by then is given up on: the screens fall back to the system face. */
-export const fontLoadTimeoutMs = 5000;

@@ -1,18 +1,10 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
-
-import { appFontFiles, fontLoadTimeoutMs } from './app_font_files';
-
 /**
- * True once the theme's fonts are loaded, failed, or took too long; the app never waits on them for ever.
- * On Android the files are also embedded at build time, so this is quick there.
+ * True: nothing waits for the theme's fonts. On Android they are font resources of the APK, registered
+ * under their family names before the bundle runs (the expo-font config plugin in app.config.ts), so
+ * text draws in them from the first frame. In the browser the page declares the four faces itself
+ * (subsets built with the export, font-display: swap, the stored language's two fetched at once): text
+ * draws at once in the browser's own face and takes the app's as soon as it arrives.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontFiles);
-  const [timedOut, setTimedOut] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setTimedOut(true), fontLoadTimeoutMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return loaded || error != null || timedOut;
+  return true;
 }

@@ -26,6 +26,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
+import { directionProps } from '../platform/direction_props';
 import {
   accentColor,
   bodyLargeStyle,
@@ -95,6 +96,8 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
   );
 });
 
+const leftToRight = { direction: 'ltr' } as const;
+
 function SearchField({ onChange }: { onChange: (text: string) => void }) {
   const [focused, setFocused] = useState(false);
   const font = bodyMediumStyle();
@@ -107,8 +110,9 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
         accessibilityIgnoresInvertColors
       />
       {/* City names are Persian, so the text runs right to left in both languages. Android reads
-          left and right against the layout direction; pinning it keeps the text at the right. */}
-      <View style={styles.searchInputBox}>
+          left and right against the layout direction; pinning it keeps the text at the right. The
+          browser takes the pin from `dir`: react-native-web's StyleSheet refuses a direction style. */}
+      <View {...directionProps('ltr')} style={[styles.searchInputBox, leftToRight]}>
         <TextInput
           testID="city-search"
           accessibilityLabel={translate('search_city')}
@@ -212,7 +216,7 @@ const styles = StyleSheet.create({
   },
   searchOutlineFocused: { borderColor: accentColor },
   searchIcon: { width: 24, height: 24, marginEnd: 10 },
-  searchInputBox: { flex: 1, direction: 'ltr' },
+  searchInputBox: { flex: 1 },
   searchInput: {
     paddingVertical: 12,
     paddingHorizontal: 0,
