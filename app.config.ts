@@ -41,8 +41,14 @@ const config: ExpoConfig = {
   // mode and paints the activity's window in the theme's page background until React draws.
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  // The launcher icon: the logo on white (npm run images renders both from assets/src/logo.svg).
+  icon: './assets/app_icon/icon.png',
   android: {
     package: 'ir.morvelle.calendar',
+    adaptiveIcon: {
+      foregroundImage: './assets/app_icon/adaptive_foreground.png',
+      backgroundColor: '#FFFFFF',
+    },
     // Lets the compass read the magnetometer faster than the default rate on Android 12+; no prompt.
     permissions: ['android.permission.HIGH_SAMPLING_RATE_SENSORS'],
     // Declared by the project template or a library's manifest, used by nothing in the app; each becomes
@@ -64,6 +70,9 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
+    // The window Android shows while the app starts: the splash's logo on its white, where the app's own
+    // splash then draws it.
+    ['expo-splash-screen', { image: './assets/logo@3x.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
     // The theme's four families as font resources, registered under their names before the bundle
     // runs: text draws in them from the first frame, and a weight asked of a family is matched from
     // its file's true weight instead of falling back to the system face.

@@ -54,16 +54,25 @@ const webIcons = [
 ];
 const webIconBackground = '#FFFFFF';
 
-/** The 120-unit logo centred in a square of `frame` units, on the splash's white. */
-function framedLogo(svg, frame) {
+// The Android launcher icon: a legacy square icon on white, and the adaptive icon's foreground, whose
+// logo must stay inside the 66 of its 108 units that every launcher mask keeps (the background is the
+// config's white). 1024 px; prebuild scales them to each density.
+const androidIcons = [
+  { out: 'assets/app_icon/icon', frame: 150, background: webIconBackground },
+  { out: 'assets/app_icon/adaptive_foreground', frame: 200, background: null },
+];
+
+/** The 120-unit logo centred in a square of `frame` units, on `background` (none: transparent). */
+function framedLogo(svg, frame, background = webIconBackground) {
   const offset = (120 - frame) / 2;
-  return svg
+  const framed = svg
     .replace('viewBox="0 0 120 120"', `viewBox="${offset} ${offset} ${frame} ${frame}"`)
-    .replace('width="120" height="120"', `width="${frame}" height="${frame}"`)
-    .replace(
-      /(<svg[^>]*>)/,
-      `$1<rect x="${offset}" y="${offset}" width="${frame}" height="${frame}" fill="${webIconBackground}"/>`,
-    );
+    .replace('width="120" height="120"', `width="${frame}" height="${frame}"`);
+  if (background === null) return framed;
+  return framed.replace(
+    /(<svg[^>]*>)/,
+    `$1<rect x="${offset}" y="${offset}" width="${frame}" height="${frame}" fill="${background}"/>`,
+  );
 }
 
 function render(svg, width, expectedHeight, label) {
@@ -117,6 +126,10 @@ for (let day = 1; day <= 31; day++) {
     const svg = icon.frame === null ? logo : framedLogo(logo, icon.frame);
     const file = `${webIconDir}/${icon.out}.png`;
     written.push(write(file, render(svg, icon.size, icon.size, file)));
+  }
+  for (const icon of androidIcons) {
+    const file = `${icon.out}.png`;
+    written.push(write(file, render(framedLogo(logo, icon.frame, icon.background), 1024, 1024, file)));
   }
 }
 

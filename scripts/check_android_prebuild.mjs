@@ -145,6 +145,29 @@ async function check(main) {
       missing.push(`the small icon res/drawable-${density}/notif_icon.png`);
     }
   }
+  // The launcher shows the app's own icon (adaptive, on white) and the starting window the splash's logo,
+  // not the project template's placeholders.
+  const adaptive = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  if (!existsSync(adaptive) || !readFileSync(adaptive, 'utf8').includes('@mipmap/ic_launcher_foreground')) {
+    missing.push('the adaptive launcher icon (res/mipmap-anydpi-v26/ic_launcher.xml)');
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    const files = existsSync(join(res, `mipmap-${density}`))
+      ? readdirSync(join(res, `mipmap-${density}`))
+      : [];
+    for (const icon of ['ic_launcher', 'ic_launcher_foreground']) {
+      if (!files.some((f) => f.startsWith(`${icon}.`))) missing.push(`res/mipmap-${density}/${icon}`);
+    }
+  }
+  // The template paints its placeholder picture over the whole window; the splash plugin makes it the
+  // starting window's icon on the splash's white.
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  if (
+    !styles.includes('"windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo') ||
+    styles.includes('"android:windowBackground">@drawable/splashscreen_logo')
+  ) {
+    missing.push('the starting window with the logo as its icon (res/values/styles.xml)');
+  }
   // The theme's fonts ship once, as font resources registered by family; a copy in assets/fonts is one
   // that nothing loads.
   for (const family of Object.keys(webFonts)) {
