@@ -373,7 +373,7 @@ test('the standalone confirm closes the screen, also when no city was chosen', a
   expect(fakes.preferences.writes).toEqual([]);
 });
 
-test('the confirm after a choice only closes the screen; the choice was stored by the tap', async () => {
+test('the confirm after a choice closes the screen, and its message with it; the choice was stored by the tap', async () => {
   await setUp();
   await openStandalone();
   await tapRow(5);
@@ -385,7 +385,7 @@ test('the confirm after a choice only closes the screen; the choice was stored b
   });
   await advance(800);
   expect(ScreenNavigator.stackDepth()).toBe(1);
-  expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
+  expect(screen.queryByTestId('snackbar')).toBeNull();
   expect(fakes.preferences.writes).toHaveLength(1);
   expect(controller.selectedCity.value).toEqual(fixture[5]);
 });
