@@ -236,6 +236,19 @@ test('tapping a city stores it and shows the message; tapping it again shows it 
   expect(screen.getByTestId('city-selection-view')).toBeOnTheScreen();
 });
 
+test('a double tap on a row stores the choice and says so once', async () => {
+  await setUp();
+  await openEmbedded();
+  const shown = jest.spyOn(ScreenNavigator, 'showSnackbar');
+  await tapRow(2);
+  await advance(120);
+  await tapRow(2);
+  await advance(100);
+  expect(fakes.preferences.writes.filter((w) => w.key === selectedCityKey)).toHaveLength(1);
+  expect(shown).toHaveBeenCalledTimes(1);
+  shown.mockRestore();
+});
+
 test('the message is composed from the Persian texts in Persian', async () => {
   await setUp();
   updateLocale('fa');
