@@ -120,6 +120,94 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
   });
 }
 
+/** The great-circle bearing from a place to the Kaaba, clockwise from true north, in [0, 360). */
+function qiblaBearing(lat: number, long: number): number {
+  const rad = Math.PI / 180;
+  const dLong = (39.8262 - long) * rad;
+  const q = Math.atan2(
+    Math.sin(dLong),
+    Math.cos(lat * rad) * Math.tan(21.4225 * rad) - Math.sin(lat * rad) * Math.cos(dLong),
+  );
+  return (((q / rad) % 360) + 360) % 360;
+}
+
+/** The needle's rotation on screen, clockwise, in [0, 360). */
+async function needleRotation(page: Page): Promise<number> {
+  const degrees = await page.getByTestId('qibla-needle').evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+  });
+  return ((degrees % 360) + 360) % 360;
+}
+
+async function openQibla(page: Page, language: Language) {
+  await page.getByTestId('tool-qibla_compass').tap();
+  await expect(page.getByTestId('app-bar-title')).toHaveText(texts[language].qibla_compass);
+}
+
+// A place near or at a pole, or on the antimeridian, as an older build or a damaged store may hold it:
+// a place all the same, with times from the nearest latitude where the sun rises and sets that day.
+const polarPlaces = [
+  ['en', '89.9', '51.3890'],
+  ['fa', '89.9', '51.3890'],
+  ['en', '-90', '-180'],
+  ['fa', '-90', '-180'],
+] as const;
+
+for (const [language, lat, long] of polarPlaces) {
+  test(`in ${language} a stored place at ${lat}, ${long} has prayer times and a Qibla bearing alike`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    const place = { shahr: tehran.shahr, lat, long };
+    await storeRawPreferences(page, { selected_city: JSON.stringify(place) });
+    await openApp(page, { onboarded: true, language, now: fixedNow, notificationsAllowed: true });
+    await reachCalendar(page);
+    await expect(page.getByTestId('prayer-header')).toHaveText(
+      `${t.prayer_times} : ${cityName(tehran, language)}`,
+    );
+    await expectPrayerTimes(page, expectedPrayerTimes(place, 1404, 11, 20));
+    await expect(page.getByTestId('prayer-select-city')).toHaveCount(0);
+    await shot(page, `polar-place-${lat}-${language}`, page.getByTestId('prayer-card'));
+
+    await openQibla(page, language);
+    await expect(page.getByTestId('qibla-select-city')).toHaveCount(0);
+    const bearing = qiblaBearing(Number(lat), Number(long));
+    await expect
+      .poll(async () => Math.abs((((await needleRotation(page)) - bearing + 540) % 360) - 180))
+      .toBeLessThan(0.05);
+  });
+}
+
+for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
+  test(`in ${language} a stored city whose latitude does not read is asked for on the prayer card and the Qibla page alike`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    await storeRawPreferences(page, { selected_city: '{"shahr":"تهران","lat":"abc","long":"51.3890"}' });
+    await openApp(page, { onboarded: true, language, now: fixedNow, notificationsAllowed: true });
+    await reachCalendar(page);
+    await expect(page.getByTestId('prayer-select-city')).toHaveText(t.select_city_description);
+
+    await openQibla(page, language);
+    await expect(page.getByTestId('qibla-select-city')).toHaveText(t.qibla_select_city);
+    await shot(page, `qibla-asks-for-city-${language}`, page.getByTestId('qibla-select-city'));
+    // It leads to the city screen, and back to a needle that points from the chosen city.
+    await page.getByTestId('qibla-select-city').tap();
+    await chooseCity(page, language);
+    await page.getByTestId('city-confirm').tap();
+    await expect(page.getByTestId('city-selection-view')).toHaveCount(0);
+    await expect(page.getByTestId('qibla-select-city')).toHaveCount(0);
+    const bearing = qiblaBearing(Number(tehran.lat), Number(tehran.long));
+    await expect
+      .poll(async () => Math.abs((((await needleRotation(page)) - bearing + 540) % 360) - 180))
+      .toBeLessThan(0.05);
+
+    await page.goBack();
+    await expectPrayerTimes(page, expectedPrayerTimes(tehran, 1404, 11, 20));
+  });
+}
+
 test('a store that cannot keep the rating answer: the dialog answers, and Back still asks before leaving', async ({
   page,
 }) => {

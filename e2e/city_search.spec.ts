@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   cityNames,
   dismissSnackbar,
+  drag,
   expect,
   expectedPrayerTimes,
   expectPrayerTimes,
@@ -62,6 +63,54 @@ for (const language of ['fa', 'en'] as const satisfies readonly Language[]) {
     await search.fill('zzzz');
     await expect(page.getByTestId('no-city-found')).toHaveText(t.no_city_found);
     await expect(cityNames(page)).toHaveCount(0);
+  });
+}
+
+/** Waits until a scrolled element stops: the same scroll offset in two looks 100 ms apart. */
+async function atRest(list: Locator): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await list.evaluate((el) => el.scrollTop);
+        const same = now === last;
+        last = now;
+        return same && now > 0;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+// Typed letter by letter, as a thumb types, after the list has been dragged down a long way: the list
+// gets shorter with every letter, and the browser scrolls it back within its new length as it does.
+const typedAfterScroll = [
+  ['Tabriz', 'تبریز'],
+  ['Mashhad', 'مشهد'],
+] as const;
+
+for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
+  test(`in ${language} a search typed after a scroll keeps every letter; a drag of the list closes the keyboard`, async ({
+    page,
+  }) => {
+    await openCityScreen(page, language);
+    const search = page.getByTestId('city-search');
+    for (const [typed, persian] of typedAfterScroll) {
+      await search.fill('');
+      await search.tap();
+      await expect(search).toBeFocused();
+      // The user's drag is what closes the keyboard.
+      await drag(page, 'city-list', 0, -500);
+      await expect(search).not.toBeFocused();
+      // A tap while the list still glides only stops it; the user taps the field once it rests.
+      await atRest(page.getByTestId('city-list'));
+      await search.tap();
+      await page.keyboard.type(typed, { delay: 60 });
+      await expect(search).toHaveValue(typed);
+      await expect(search).toBeFocused();
+      await expect.poll(() => cityNames(page).allInnerTexts()).toContain(language === 'fa' ? persian : typed);
+    }
+    await shot(page, `city-search-after-scroll-${language}`, page.getByTestId('city-selection-view'));
   });
 }
 

@@ -82,3 +82,52 @@ test('on the city screen the message stands clear of the confirm button', async 
   await page.getByTestId('city-confirm').tap();
   await expect(page.getByTestId('city-selection-view')).toHaveCount(0);
 });
+
+const invalidMessage = 'لطفاً تمام مقادیر را به درستی وارد کنید';
+
+// Well inside the message's own four seconds: a message that outlived its screen would still be there.
+const goneWithItsScreen = { timeout: 2000 };
+
+for (const language of ['en', 'fa'] as const) {
+  test(`in ${language} the converter's message goes with the converter: Back leaves at once, and no later visit shows it`, async ({
+    page,
+  }) => {
+    const t = texts[language];
+    await openCalendar(page, { language, now: fixedNow });
+    const openConverter = async () => {
+      await page.getByTestId('tool-date_converter').tap();
+      await expect(page.getByTestId('app-bar-title')).toHaveText(t.date_converter);
+    };
+    const raiseMessage = async () => {
+      await page.getByTestId('convert-button').tap();
+      await expect(page.getByTestId('snackbar-message')).toHaveText(invalidMessage);
+    };
+
+    // The phone's Back, with the message on show: one press is back on the calendar.
+    await openConverter();
+    await raiseMessage();
+    await page.goBack();
+    await expect(page.getByTestId('app-bar')).toHaveCount(0);
+    await expect(page.getByTestId('calendar-view')).toBeInViewport();
+    await expect(page.getByTestId('snackbar')).toHaveCount(0, goneWithItsScreen);
+
+    // The title bar's arrow, the same.
+    await openConverter();
+    await raiseMessage();
+    await page.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('app-bar')).toHaveCount(0);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0, goneWithItsScreen);
+    await shot(page, `converter-message-gone-${language}`, page.getByTestId('calendar-view'));
+
+    // Straight back in, a good conversion stands alone.
+    await openConverter();
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    await page.getByTestId('day-field-input').fill('1');
+    await page.getByTestId('month').tap();
+    await page.getByTestId('month-item-farvardin').tap();
+    await page.getByTestId('year-field-input').fill('1403');
+    await page.getByTestId('convert-button').tap();
+    await expect(page.getByTestId('convert-result-line-1')).toContainText('20 march 2024');
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  });
+}

@@ -1,5 +1,12 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes } from 'adhan';
+import {
+  CalculationMethod,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PolarCircleResolution,
+  PrayerTimes,
+} from 'adhan';
 import { toGregorian } from 'jalaali-js';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -190,17 +197,17 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 const lastTouchTime = new WeakMap<Page, number>();
 
 /**
- * A finger drag across the middle of an element, `dx` pixels sideways (positive towards the right edge),
- * sent as real touch events, in small steps as a finger moves.
+ * A finger drag across the middle of an element, `dx` pixels sideways (positive towards the right edge)
+ * and `dy` down, sent as real touch events, in small steps as a finger moves.
  *
  * Each event carries its own time, 16 ms after the one before, as a finger sampled at 60 Hz: the gesture
  * measures the fling's velocity from the events' times and takes a gap over 40 ms for a finger at rest, so
  * the drag reads the same however long the busy machine takes to deliver it.
  */
-export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+export async function drag(page: Page, testId: string, dx: number, dy: number): Promise<void> {
   const box = await boxOf(page, testId);
-  const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2 - dx / 2;
+  const y0 = box.y + box.height / 2 - dy / 2;
   const cdp = await page.context().newCDPSession(page);
   const steps = 8;
   const frame = 0.016;
@@ -209,13 +216,13 @@ export async function swipe(page: Page, testId: string, dx: number): Promise<voi
   const at = (i: number) => start + i * frame;
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
-    touchPoints: [{ x: x0, y }],
+    touchPoints: [{ x: x0, y: y0 }],
     timestamp: at(0),
   });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: x0 + (dx * i) / steps, y }],
+      touchPoints: [{ x: x0 + (dx * i) / steps, y: y0 + (dy * i) / steps }],
       timestamp: at(i),
     });
   }
@@ -226,6 +233,11 @@ export async function swipe(page: Page, testId: string, dx: number): Promise<voi
   // Chromium takes a tap within about half a second of such a lift for the end of the drag's fling and
   // fires no click for it; a finger comes back later than that.
   await page.waitForTimeout(700);
+}
+
+/** A sideways finger drag across an element: `dx` pixels, positive towards the right edge. */
+export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+  await drag(page, testId, dx, 0);
 }
 
 /** Waits until the element stops moving: the same box in two looks 100 ms apart. */
@@ -266,13 +278,15 @@ const tehranClock = new Intl.DateTimeFormat('en-GB', {
 
 /**
  * The five times of a Shamsi day at a city, computed here on their own by the Tehran method (fajr 17.7°,
- * isha 14°, maghrib 4.5°, Shafi'i asr), as "HH:mm" on Tehran's clock.
+ * isha 14°, maghrib 4.5°, Shafi'i asr; inside the polar circles, the nearest latitude with a sunrise
+ * and a sunset that day), as "HH:mm" on Tehran's clock.
  */
 export function expectedPrayerTimes(city: City, year: number, month: number, day: number): string[] {
   const g = toGregorian(year, month, day);
   const params = CalculationMethod.Tehran();
   params.madhab = Madhab.Shafi;
   params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
   const times = new PrayerTimes(
     new Coordinates(Number(city.lat), Number(city.long)),
     new Date(g.gy, g.gm - 1, g.gd),
@@ -418,19 +432,52 @@ export async function prependToCityList(page: Page, element: string): Promise<()
 }
 
 /**
- * Two taps at the middle of an element, sent together as raw touch events: the page handles the second
- * right after the first, as a quick finger's double tap, however busy the machine is.
+ * Quick taps at the middle of an element, as a hurried thumb or a shaky hand gives them: raw touch
+ * events at one point, `gapMs` between the lift of one tap and the next touch. The page answers the
+ * gaps it saw between the touches (its own clock), so that a journey can tell a machine too busy to
+ * keep them from an app that let a tap through.
  */
-export async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+export async function tapBurst(
+  page: Page,
+  target: Locator,
+  { taps = 2, gapMs = 0 }: { taps?: number; gapMs?: number } = {},
+): Promise<number[]> {
+  // The first tap finds the element ready for it: on screen, still, and the one a finger there touches.
+  await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await page.evaluate(() => {
+    const w = window as unknown as { __touchStarts?: number[] };
+    if (!w.__touchStarts) {
+      window.addEventListener('touchstart', (e) => w.__touchStarts!.push(e.timeStamp), {
+        capture: true,
+        passive: true,
+      });
+    }
+    w.__touchStarts = [];
+  });
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : touchPoints });
-  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  // A finger keeps its own time: each tap goes out `gapMs` after the one before was sent, whether or
+  // not the page has got round to it, so a page busy drawing what the first tap brought sees the next
+  // one come as soon as it can look.
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < taps; i++) {
+    if (i > 0 && gapMs > 0) await new Promise((done) => setTimeout(done, gapMs));
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    );
+  }
+  await Promise.all(sent);
   await cdp.detach();
+  const starts = await page.evaluate(() => (window as unknown as { __touchStarts: number[] }).__touchStarts);
+  return starts.slice(1).map((t, i) => t - starts[i]);
+}
+
+/** Two taps at once, the second right after the first, as a quick finger's double tap. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await tapBurst(page, target);
 }
 
 /** The onboarding pager has come to rest with page `index` filling the screen. */

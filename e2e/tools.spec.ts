@@ -8,6 +8,7 @@ import {
   shot,
   test,
   texts,
+  tehran,
   type City,
   type Language,
 } from './support';
@@ -15,7 +16,7 @@ import {
 const { en, fa } = texts;
 
 // The three tools hang off the calendar screen's tiles. A returning user (onboarding done, language
-// chosen, no city stored: Tehran) lands on the calendar straight after the splash.
+// and city chosen, Tehran unless said) lands on the calendar straight after the splash.
 const tiles = {
   converter: 'tool-date_converter',
   compass: 'tool-compass',
@@ -34,7 +35,7 @@ const tabrizBearing = 200.33;
 /** What the model's published figures leave open. */
 const allowance = 0.3;
 
-async function reachTools(page: Page, language: Language, city?: City) {
+async function reachTools(page: Page, language: Language, city: City = tehran) {
   await openApp(page, { onboarded: true, language, city, now: fixedNow, notificationsAllowed: true });
   await reachCalendar(page);
 }

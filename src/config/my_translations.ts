@@ -162,6 +162,8 @@ export const en = {
   day_selected: 'selected',
   day_holiday: 'holiday',
   day_has_occasions: 'has occasions',
+  // Qibla compass without a usable city
+  qibla_select_city: 'Please select your city to display the Qibla direction',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;
@@ -326,6 +328,8 @@ export const fa = {
   day_selected: 'انتخاب\u200cشده',
   day_holiday: 'تعطیل',
   day_has_occasions: 'دارای مناسبت',
+  // Qibla compass without a usable city
+  qibla_select_city: 'برای نمایش جهت قبله لطفا شهر خود را انتخاب کنید',
 } as const satisfies LocaleTexts;
 
 /** The catalogue: the locale tables under their locale names, English first. */

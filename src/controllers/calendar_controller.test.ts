@@ -273,6 +273,17 @@ describe('displayPrayerTimes', () => {
     expect(debugLogLines()[0].startsWith(prayerLogPrefix)).toBe(true);
   });
 
+  it.each([
+    ['near the north pole in polar night', '89.9', '51.3890', '2026-02-09T10:00:00+03:30'],
+    ['at the south pole in polar day', '-90', '-180', '2025-12-21T10:00:00+03:30'],
+  ])('a city %s still has times, and no log line', async (_what, lat, long, now) => {
+    setUp({ now });
+    const c = await readyController({ ...tehran, lat, long });
+    void c.displayPrayerTimes();
+    expect(shownTimes(c.prayerTimes.value)).toHaveLength(5);
+    expect(debugLogLines()).toEqual([]);
+  });
+
   it('shows the device zone’s clock for the city’s instants', async () => {
     setUp({ now: '2025-03-21T10:00:00+03:30' });
     const c = await readyController();

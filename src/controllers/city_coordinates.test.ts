@@ -1,4 +1,4 @@
-import { cityCoordinates, parseLatitude, parseLongitude } from './city_coordinates';
+import { chosenPlace, cityCoordinates, parseLatitude, parseLongitude } from './city_coordinates';
 
 describe('coordinate texts', () => {
   test.each([
@@ -57,5 +57,31 @@ describe('cityCoordinates', () => {
     [{ shahr: 'x', lat: '135', long: '51' }],
   ])('either text refused: none (%p)', (city) => {
     expect(cityCoordinates(city)).toBeNull();
+  });
+});
+
+describe('chosenPlace', () => {
+  const tabriz = { shahr: 'تبریز', lat: '38.0800', long: '46.2919' };
+
+  test.each([
+    ['nothing chosen while the stored city is read', null, false, { kind: 'reading' }],
+    ['nothing chosen once it has been read', null, true, { kind: 'none' }],
+    ['a latitude that does not read', { ...tabriz, lat: 'abc' }, true, { kind: 'none' }],
+    ['a latitude past the pole', { ...tabriz, lat: '90.5' }, true, { kind: 'none' }],
+    ['a city', tabriz, true, { kind: 'usable', coordinates: { lat: 38.08, long: 46.2919 } }],
+    [
+      'a place near the pole',
+      { ...tabriz, lat: '89.9' },
+      true,
+      { kind: 'usable', coordinates: { lat: 89.9, long: 46.2919 } },
+    ],
+    [
+      'the south pole on the antimeridian',
+      { ...tabriz, lat: '-90', long: '-180' },
+      true,
+      { kind: 'usable', coordinates: { lat: -90, long: -180 } },
+    ],
+  ])('%s', (_what, city, read, expected) => {
+    expect(chosenPlace(city, read)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
-// The one reading of a city's coordinate texts, shared by the prayer times and the Qibla compass, so
-// that a city either works everywhere or falls back everywhere.
+// The one reading of a city's coordinate texts and of the chosen place, shared by the prayer times and
+// both compasses, so that a city either works everywhere or is asked for everywhere.
 import type { CityEntry } from './city_data';
 
 /** Plain decimal degrees: an optional sign, digits and an optional fraction; no exponent, no hex. */
@@ -32,4 +32,19 @@ export function cityCoordinates(city: CityEntry): Coordinates | null {
   const lat = parseLatitude(city.lat);
   const long = parseLongitude(city.long);
   return lat === null || long === null ? null : { lat, long };
+}
+
+/**
+ * The chosen place as every screen that needs one reads it (the prayer card, both compasses): still
+ * being read at start; none (no city, or one whose coordinates do not read), for which every screen
+ * asks for a city; or usable, everywhere, the poles included.
+ */
+export type ChosenPlace =
+  { kind: 'reading' } | { kind: 'none' } | { kind: 'usable'; coordinates: Coordinates };
+
+/** The chosen place from the chosen city, once the start-up read of the stored one is over. */
+export function chosenPlace(city: CityEntry | null, cityDataRead: boolean): ChosenPlace {
+  if (city === null) return cityDataRead ? { kind: 'none' } : { kind: 'reading' };
+  const coordinates = cityCoordinates(city);
+  return coordinates === null ? { kind: 'none' } : { kind: 'usable', coordinates };
 }

@@ -1,4 +1,4 @@
-import { Madhab, HighLatitudeRule, Rounding } from 'adhan';
+import { Madhab, HighLatitudeRule, PolarCircleResolution, Rounding } from 'adhan';
 
 import { MiladiDate } from '../calendar/miladi_date';
 import { inTimeZone } from '../calendar/testing/in_time_zone';
@@ -13,7 +13,7 @@ function shown(date: MiladiDate, lat = tehran.lat, lng = tehran.lng): string[] {
 }
 
 describe('tehranParameters', () => {
-  it('uses the Tehran angles, Shafi asr, middle of the night, nearest minute and no adjustments', () => {
+  it('uses the Tehran angles, Shafi asr, middle of the night, the nearest latitude with a sunrise, nearest minute and no adjustments', () => {
     const p = tehranParameters();
     expect(p).toMatchObject({
       fajrAngle: 17.7,
@@ -22,6 +22,7 @@ describe('tehranParameters', () => {
       ishaInterval: 0,
       madhab: Madhab.Shafi,
       highLatitudeRule: HighLatitudeRule.MiddleOfTheNight,
+      polarCircleResolution: PolarCircleResolution.AqrabBalad,
       rounding: Rounding.Nearest,
     });
     for (const adj of [p.adjustments, p.methodAdjustments]) {
@@ -84,8 +85,53 @@ describe('computePrayerTimes', () => {
     expect(() => computePrayerTimes(lat, lng, MiladiDate.of(2025, 3, 21))).toThrow(RangeError);
   });
 
-  it('refuses a day on which the sun gives no times (polar day) instead of returning invalid instants', () => {
-    expect(() => computePrayerTimes(78.2, 15.6, MiladiDate.of(2025, 6, 21))).toThrow(/No \w+ time/);
+  // Polar day and night, the poles themselves, the antimeridian: a place on the globe always has times.
+  const polarDays = [
+    [2025, 6, 21],
+    [2025, 12, 21],
+    [2026, 2, 9],
+    [2026, 3, 20],
+  ] as const;
+  it.each([
+    [89.9, 51.389],
+    [90, 0],
+    [-90, -180],
+    [78.2, 15.6],
+    [-77.8, 166.7],
+    [69.6, 18.9],
+  ])('gives five ordered, minute-rounded times at %p, %p on every day, polar ones too', (lat, lng) => {
+    for (const [y, m, d] of polarDays) {
+      const times = computePrayerTimes(lat, lng, MiladiDate.of(y, m, d));
+      const instants = order.map((k) => times[k].getTime());
+      expect(instants.every(Number.isFinite)).toBe(true);
+      expect(instants).toEqual([...instants].sort((a, b) => a - b));
+      for (const t of instants) expect(t % 60000).toBe(0);
+    }
+  });
+
+  it('inside the polar circle on a day without sunset takes a latitude where the sun does set', () => {
+    // Tromsø at midsummer has no sunset; its times are those of a place further south that day, so
+    // the sun is up for less than a whole day between sunrise and maghrib.
+    const times = computePrayerTimes(69.6, 18.9, MiladiDate.of(2025, 6, 21));
+    const daylight = times.maghrib.getTime() - times.sunrise.getTime();
+    expect(daylight).toBeGreaterThan(18 * 3600_000);
+    expect(daylight).toBeLessThan(24 * 3600_000);
+  });
+
+  it('has a sunrise and a maghrib everywhere on the globe all year', () => {
+    const failures: string[] = [];
+    for (let lat = -90; lat <= 90; lat += 7.5) {
+      for (const lng of [-180, -60, 0, 51.389, 120]) {
+        for (let month = 1; month <= 12; month++) {
+          try {
+            computePrayerTimes(lat, lng, MiladiDate.of(2026, month, 15));
+          } catch (e) {
+            failures.push(`${lat}, ${lng}, month ${month}: ${String(e)}`);
+          }
+        }
+      }
+    }
+    expect(failures).toEqual([]);
   });
 });
 

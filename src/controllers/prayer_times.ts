@@ -5,6 +5,7 @@ import {
   Coordinates,
   HighLatitudeRule,
   Madhab,
+  PolarCircleResolution,
   PrayerTimes,
   Rounding,
   type CalculationParameters,
@@ -23,7 +24,11 @@ export type PrayerTimeSet = {
 
 const noAdjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 } as const;
 
-/** The same parameters for every city and day: the Tehran angles, Shafi'i asr, no adjustments. */
+/**
+ * The same parameters for every city and day: the Tehran angles, Shafi'i asr, no adjustments. Where the
+ * sun neither rises nor sets that day (inside the polar circles) the times are those of the nearest
+ * latitude where it does, on the same meridian and day; elsewhere that rule changes nothing.
+ */
 export function tehranParameters(): CalculationParameters {
   const params = CalculationMethod.Tehran();
   params.fajrAngle = 17.7;
@@ -32,6 +37,7 @@ export function tehranParameters(): CalculationParameters {
   params.ishaInterval = 0;
   params.madhab = Madhab.Shafi;
   params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  params.polarCircleResolution = PolarCircleResolution.AqrabBalad;
   params.rounding = Rounding.Nearest;
   params.adjustments = { ...noAdjustments };
   params.methodAdjustments = { ...noAdjustments };
@@ -42,10 +48,16 @@ function isValidInstant(d: Date): boolean {
   return d instanceof Date && !Number.isNaN(d.getTime());
 }
 
+// The calculator rounds the seconds to the minute but keeps any milliseconds a night fraction left
+// (the high-latitude fajr, the polar times), which are dropped here.
+function wholeMinute(d: Date): Date {
+  return new Date(Math.floor(d.getTime() / 60_000) * 60_000);
+}
+
 /**
  * The five times of the civil date `date` at (lat, lng), in decimal degrees, north and east positive.
- * Throws RangeError for coordinates off the globe and when the sun gives no time that day (polar day or
- * night), rather than handing the screen an invalid instant.
+ * Throws RangeError for coordinates off the globe, and rather than handing the screen an invalid
+ * instant should the calculator give none.
  */
 export function computePrayerTimes(lat: number, lng: number, date: MiladiDate): PrayerTimeSet {
   if (!Number.isFinite(lat) || lat < -90 || lat > 90) throw new RangeError(`Invalid latitude ${lat}`);
@@ -67,7 +79,13 @@ export function computePrayerTimes(lat: number, lng: number, date: MiladiDate): 
       throw new RangeError(`No ${name} time at ${lat}, ${lng} on ${date.toString()}`);
     }
   }
-  return result;
+  return {
+    fajr: wholeMinute(result.fajr),
+    sunrise: wholeMinute(result.sunrise),
+    dhuhr: wholeMinute(result.dhuhr),
+    asr: wholeMinute(result.asr),
+    maghrib: wholeMinute(result.maghrib),
+  };
 }
 
 function twoDigits(n: number): string {

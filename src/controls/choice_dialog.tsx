@@ -1,4 +1,5 @@
 // The app's alert dialogs: a title, a text and one row of two equal primary buttons on a white, rounded box.
+// Every button is an answer (it stores it, or leaves the app): each acts once per burst of taps.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { bodyMediumStyle, titleStyle } from '../theme/app_theme';
@@ -30,7 +31,12 @@ export function ChoiceDialog({ testID, title, text, first, second }: ChoiceDialo
       <View style={styles.actions}>
         {[first, second].map((action) => (
           <View key={action.testID} style={styles.action}>
-            <CustomElevatedButton label={action.label} onPressed={action.onPressed} testID={action.testID} />
+            <CustomElevatedButton
+              label={action.label}
+              onPressed={action.onPressed}
+              testID={action.testID}
+              oncePerBurst
+            />
           </View>
         ))}
       </View>

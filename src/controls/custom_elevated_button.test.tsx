@@ -19,6 +19,32 @@ test('pressing runs the action once', async () => {
   expect(onPressed).toHaveBeenCalledTimes(1);
 });
 
+test('a button that answers or leaves acts once for a quick run of taps, again after a pause', async () => {
+  jest.useFakeTimers();
+  try {
+    const onPressed = jest.fn();
+    const plain = jest.fn();
+    await render(
+      <>
+        <CustomElevatedButton label="Exit" onPressed={onPressed} oncePerBurst testID="once" />
+        <CustomElevatedButton label="Next" onPressed={plain} testID="every" />
+      </>,
+    );
+    for (const id of ['once', 'every']) {
+      await fireEvent.press(screen.getByTestId(id));
+      jest.advanceTimersByTime(300);
+      await fireEvent.press(screen.getByTestId(id));
+    }
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(plain).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(600);
+    await fireEvent.press(screen.getByTestId('once'));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('accent fill, full width, rounded, inside an outer margin', async () => {
   await render(customElevatedButton('Confirm', () => {}));
   const style = buttonStyle();

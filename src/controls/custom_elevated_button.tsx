@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useOncePerBurst } from '../core/tap_burst';
 import { accentColor, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 
 export interface CustomElevatedButtonProps {
@@ -12,6 +13,8 @@ export interface CustomElevatedButtonProps {
   withMargin?: boolean;
   /** The label's text role; the notification page's button uses the medium one. */
   labelSize?: 'large' | 'medium';
+  /** For a button that stores an answer or leaves the app: it acts once per burst of quick taps. */
+  oncePerBurst?: boolean;
   testID?: string;
 }
 
@@ -20,14 +23,16 @@ export function CustomElevatedButton({
   onPressed,
   withMargin = true,
   labelSize = 'large',
+  oncePerBurst = false,
   testID = 'elevated-button',
 }: CustomElevatedButtonProps) {
   const labelStyle = labelSize === 'medium' ? bodyMediumStyle() : bodyLargeStyle();
+  const onceOnly = useOncePerBurst(onPressed);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onPressed}
+      onPress={oncePerBurst ? onceOnly : onPressed}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
       style={({ pressed }) => [styles.button, withMargin && styles.margin, pressed && styles.pressed]}
     >

@@ -2,13 +2,9 @@
 // whether the device has a compass at all.
 import { useEffect, useMemo, useState } from 'react';
 
+import type { Coordinates } from '../controllers/city_coordinates';
 import { platform } from '../platform';
 import { magneticDeclination, trueHeading } from '../utils/declination';
-
-export interface Place {
-  latitude: number;
-  longitude: number;
-}
 
 export interface TrueHeading {
   /** Degrees clockwise from true north, in [0, 360); null before the first reading with a heading. */
@@ -20,9 +16,10 @@ export interface TrueHeading {
 /**
  * Follows the compass while the calling screen is open. The sensors measure from magnetic north; the
  * declination at `place` (the city suffices, no location is asked) on today's date turns that into true
- * north. A reading without a heading (the sensor disturbed, say by a magnet) keeps the last heading.
+ * north. Without a place there is no declination to know, and the heading stays magnetic. A reading
+ * without a heading (the sensor disturbed, say by a magnet) keeps the last heading.
  */
-export function useTrueHeading(place: Place): TrueHeading {
+export function useTrueHeading(place: Coordinates | null): TrueHeading {
   const [magnetic, setMagnetic] = useState<number | null>(null);
   const [unavailable, setUnavailable] = useState(false);
 
@@ -44,9 +41,13 @@ export function useTrueHeading(place: Place): TrueHeading {
     };
   }, []);
 
-  const { latitude, longitude } = place;
+  const latitude = place?.lat;
+  const longitude = place?.long;
   const declination = useMemo(
-    () => magneticDeclination(latitude, longitude, platform().clock.now()),
+    () =>
+      latitude === undefined || longitude === undefined
+        ? 0
+        : magneticDeclination(latitude, longitude, platform().clock.now()),
     [latitude, longitude],
   );
   const heading = magnetic === null ? null : trueHeading(magnetic, declination);

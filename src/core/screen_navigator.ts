@@ -33,9 +33,8 @@ export interface NavigatorDriver {
   openDialog(content: PageBuilder, options?: DialogOptions): Promise<void>;
   /** Closes the top dialog; false when none is open. */
   closeDialog(): boolean;
+  /** Shows a message over the screen on top; it goes when that screen leaves the top. */
   showSnackbar(options: SnackbarOptions): void;
-  /** Closes the visible snack-bar; false when none is shown. */
-  closeSnackbar(): boolean;
   stackDepth(): number;
   /** The screen on top of the stack, or the one being pushed onto it; none before the first. */
   topPage(): PageBuilder | undefined;
@@ -87,18 +86,17 @@ class ScreenNavigatorFacade {
     this.d.replaceAll(page);
   }
 
-  /** A visible snack-bar closes first; then the top dialog; then the top screen unless it is the last. */
+  /**
+   * The top dialog closes; else the top screen, unless it is the last. A message on show is no step of
+   * its own: it goes with the screen that raised it.
+   */
   pop(): void {
     const d = this.d;
-    if (d.closeSnackbar()) return;
     if (d.closeDialog()) return;
     d.popScreen();
   }
 
-  /**
-   * Closes the top screen, even while a snack-bar shows, which stays over the screen beneath: a screen's
-   * own close button must not spend its tap on the message.
-   */
+  /** Closes the top screen, even while a dialog is open over it. */
   closeScreen(): void {
     this.d.popScreen();
   }
@@ -107,7 +105,7 @@ class ScreenNavigatorFacade {
     return this.d.openDialog(content, options);
   }
 
-  /** Closes the top dialog even while a snack-bar shows; false when none is open. */
+  /** Closes the top dialog; false when none is open. */
   closeDialog(): boolean {
     return this.d.closeDialog();
   }

@@ -268,6 +268,18 @@ describe('side menu and back', () => {
     expect(fakes.urlLauncher.opened).toEqual(['myket://developer/dev-morvelle']);
   });
 
+  test('a double or triple tap on "other_apps" opens the store once; a later tap opens it again', async () => {
+    await setUp();
+    await openAlone();
+    fakes.urlLauncher.installed.add('myket');
+    await press('menu-button');
+    for (let i = 0; i < 3; i++) await press('menu-other_apps');
+    expect(fakes.urlLauncher.opened).toEqual(['myket://developer/dev-morvelle']);
+    await advance(600);
+    await press('menu-other_apps');
+    expect(fakes.urlLauncher.opened).toHaveLength(2);
+  });
+
   test('Back with the menu closed: the exit dialog, or leaving at once once rated', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await setUp();

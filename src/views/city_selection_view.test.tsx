@@ -236,6 +236,19 @@ test('tapping a city stores it and shows the message; tapping it again shows it 
   expect(screen.getByTestId('city-selection-view')).toBeOnTheScreen();
 });
 
+test('a double tap on a row stores the choice and says so once', async () => {
+  await setUp();
+  await openEmbedded();
+  const shown = jest.spyOn(ScreenNavigator, 'showSnackbar');
+  await tapRow(2);
+  await advance(120);
+  await tapRow(2);
+  await advance(100);
+  expect(fakes.preferences.writes.filter((w) => w.key === selectedCityKey)).toHaveLength(1);
+  expect(shown).toHaveBeenCalledTimes(1);
+  shown.mockRestore();
+});
+
 test('the message is composed from the Persian texts in Persian', async () => {
   await setUp();
   updateLocale('fa');
@@ -373,7 +386,7 @@ test('the standalone confirm closes the screen, also when no city was chosen', a
   expect(fakes.preferences.writes).toEqual([]);
 });
 
-test('the confirm after a choice only closes the screen; the choice was stored by the tap', async () => {
+test('the confirm after a choice closes the screen, and its message with it; the choice was stored by the tap', async () => {
   await setUp();
   await openStandalone();
   await tapRow(5);
@@ -385,7 +398,7 @@ test('the confirm after a choice only closes the screen; the choice was stored b
   });
   await advance(800);
   expect(ScreenNavigator.stackDepth()).toBe(1);
-  expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
+  expect(screen.queryByTestId('snackbar')).toBeNull();
   expect(fakes.preferences.writes).toHaveLength(1);
   expect(controller.selectedCity.value).toEqual(fixture[5]);
 });

@@ -23,10 +23,12 @@ import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { useSnackbarClearance } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
+import { useOncePerBurst } from '../core/tap_burst';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { directionProps } from '../platform/direction_props';
+import { keyboardClosesOnDrag } from '../platform/keyboard_on_drag';
 import {
   accentColor,
   bodyLargeStyle,
@@ -67,12 +69,13 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
   const checked = selected !== null && selected.shahr === city.shahr;
   // The name follows the language, also on the onboarding's city page while its language page is on show.
   useLocale();
-  const choose = () => {
+  // A choice is stored: a double tap on the row stores it, and says so, once.
+  const choose = useOncePerBurst(() => {
     Keyboard.dismiss();
     controller
       .saveCity(city.shahr, city.lat, city.long)
       .catch((e: unknown) => debugLog(`❌ ذخیره شهر ناموفق بود: ${errorText(e)}`));
-  };
+  });
   return (
     <Pressable
       testID={`city-row-${index}`}
@@ -174,7 +177,7 @@ export function CitySelectionView({ showConfirmButton }: CitySelectionViewProps)
             maxToRenderPerBatch={24}
             windowSize={11}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            {...keyboardClosesOnDrag}
             contentContainerStyle={{ paddingBottom: BOTTOM_STRIP_HEIGHT + insets.bottom }}
           />
         )}

@@ -49,10 +49,12 @@ async function emitMagnetic(heading: number) {
   });
 }
 
-async function open(city: CityEntry = tehran) {
+async function open(city: CityEntry | null = tehran) {
   const controller = {
-    storedCity: tehran,
-    citySelection: { selectedCity: new Observable<CityEntry | null>(city) },
+    citySelection: {
+      selectedCity: new Observable<CityEntry | null>(city),
+      cityDataRead: new Observable<boolean>(true),
+    },
   };
   await render(<CompassView calendarController={controller as unknown as CalendarController} />);
 }
@@ -132,6 +134,15 @@ test('the chosen city’s declination is the one added', async () => {
   await emitMagnetic(0);
   // About 5.9° in Tabriz.
   expect(Math.abs(parseFloat(headingText()) - 5.9)).toBeLessThanOrEqual(0.3);
+});
+
+test.each<[string, CityEntry | null]>([
+  ['no city', null],
+  ['a city whose latitude does not read', { ...tabriz, lat: 'abc' }],
+])('with %s there is no declination to add: the dial keeps to magnetic north', async (_what, city) => {
+  await open(city);
+  await emitMagnetic(12);
+  expect(headingText()).toBe('12.00°');
 });
 
 test('359.5 → 0.5 turns the dial on by one degree, the short way, the text jumping to 0.50°', async () => {

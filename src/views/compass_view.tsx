@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CompassPageFrame, idleInstrument } from '../controls/compass_page_frame';
+import { useChosenPlace } from '../controls/use_chosen_place';
 import { useTrueHeading } from '../controls/use_true_heading';
 import { useTurningAngle } from '../controls/use_turning_angle';
 import type { CalendarController } from '../controllers/calendar_controller';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
 import { accentColor, AppTheme, pageBackgroundColor } from '../theme/app_theme';
-import { useChosenPlace } from './qibla_compass_page';
 
 /** Acceleration (m/s², gravity included) above which a reading counts as a shake; at rest it is ~9.8. */
 export const SHAKE_THRESHOLD = 15;
@@ -32,7 +32,9 @@ export interface CompassViewProps {
 }
 
 export function CompassView({ calendarController }: CompassViewProps) {
-  const { heading, unavailable } = useTrueHeading(useChosenPlace(calendarController));
+  // True north needs the place's declination; with no usable city the dial keeps to magnetic north.
+  const chosen = useChosenPlace(calendarController.citySelection);
+  const { heading, unavailable } = useTrueHeading(chosen.kind === 'usable' ? chosen.coordinates : null);
   const [shakeOffset, setShakeOffset] = useState(0);
   // The dial turns counter-clockwise by the heading, so that its north stays towards true north.
   const dial = useTurningAngle(0, DIAL_TURN_MS, Easing.linear);

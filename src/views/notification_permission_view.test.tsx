@@ -25,6 +25,13 @@ async function pressButton() {
   });
 }
 
+/** Longer than a burst of taps lasts, so the next press counts on its own. */
+async function pause() {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 600));
+  });
+}
+
 test.each([
   ['en', 'Notification Access', 'Enable Notification Access'],
   ['fa', 'دسترسی نمایش اعلان', 'فعال\u200cسازی دسترسی نوتیفیکیشن'],
@@ -79,6 +86,7 @@ test('each press only asks for the permission: twice pressed, twice asked, nothi
   fakes.notifications.permissionAnswer = false;
   await render(<NotificationPermissionView />);
   await pressButton();
+  await pause();
   await pressButton();
   expect(fakes.notifications.calls).toEqual(['requestPermission', 'requestPermission']);
   expect(fakes.scheduler.calls).toEqual([]);
@@ -86,10 +94,18 @@ test('each press only asks for the permission: twice pressed, twice asked, nothi
   expect(screen.getByTestId('notification-permission-view')).toBeTruthy();
 });
 
+test('a double tap asks once', async () => {
+  await render(<NotificationPermissionView />);
+  await pressButton();
+  await pressButton();
+  expect(fakes.notifications.calls).toEqual(['requestPermission']);
+});
+
 test('a failing request is logged and the page stays usable', async () => {
   fakes.notifications.failNext('requestPermission', new Error('no activity'));
   await render(<NotificationPermissionView />);
   await pressButton();
+  await pause();
   await pressButton();
   expect(debugLogLines()).toEqual(['❌ Notification permission request failed: Error: no activity']);
   expect(fakes.notifications.permissionRequests).toBe(1);

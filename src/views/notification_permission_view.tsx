@@ -39,6 +39,8 @@ export function NotificationPermissionView() {
       {customElevatedButton(translate('enable_notification_access'), () => void requestPermission(), {
         withMargin: false,
         labelSize: 'medium',
+        // The system's prompt comes over the app: a second tap must not ask again.
+        oncePerBurst: true,
         testID: 'enable-notification-access',
       })}
     </ScrollView>

@@ -120,6 +120,8 @@ export function OnboardingView() {
           testID="onboarding-button"
           label={translate(isLast ? 'lets_go' : 'confirm')}
           withMargin={false}
+          // The next page slides in under the finger's second tap; on the last one, the city check.
+          oncePerBurst
           onPressed={() => void controller.nextPage()}
         />
       </View>

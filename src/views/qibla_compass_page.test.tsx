@@ -1,16 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import type { CalendarController } from '../controllers/calendar_controller';
 import type { CityEntry } from '../controllers/city_data';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { clearDebugLog } from '../core/debug_log';
 import { Observable } from '../core/observable';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { magneticDeclination } from '../utils/declination';
 import { getQiblaAngle } from '../utils/qibla';
-import { placeFrom, QiblaCompassPage } from './qibla_compass_page';
+import { CitySelectionView } from './lazy_screens';
+import { QiblaCompassPage } from './qibla_compass_page';
 
 const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
 const mashhad: CityEntry = { shahr: 'مشهد', lat: '36.2605', long: '59.6168' };
@@ -21,11 +24,12 @@ const tabrizBearing = getQiblaAngle(38.08, 46.2919);
 const zahedan: CityEntry = { shahr: 'زاهدان', lat: '29.4963', long: '60.8629' };
 const chabahar: CityEntry = { shahr: 'چابهار', lat: '25.2919', long: '60.6430' };
 
-// Only the two fields the page reads.
-function controllerWith(storedCity: CityEntry, selected: CityEntry | null) {
+// The fields of the city controller the page reads, and the city stored at start, which it does not.
+function controllerWith(selected: CityEntry | null, storedCity: CityEntry = tehran) {
   const selectedCity = new Observable<CityEntry | null>(selected);
-  const controller = { storedCity, citySelection: { selectedCity } };
-  return { controller: controller as unknown as CalendarController, selectedCity };
+  const cityDataRead = new Observable<boolean>(true);
+  const controller = { storedCity, citySelection: { selectedCity, cityDataRead } };
+  return { controller: controller as unknown as CalendarController, selectedCity, cityDataRead };
 }
 
 let fakes: FakePlatform;
@@ -75,14 +79,14 @@ function needleRotation(): number {
 /** How far apart two needle directions are, in degrees. */
 const apart = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
 
-async function open(storedCity: CityEntry, selected: CityEntry | null) {
-  const made = controllerWith(storedCity, selected);
+async function open(selected: CityEntry | null, storedCity?: CityEntry) {
+  const made = controllerWith(selected, storedCity);
   await render(<QiblaCompassPage calendarController={made.controller} />);
   return made;
 }
 
 test('before any reading the needle points along the bearing from the city', async () => {
-  await open(tehran, null);
+  await open(tehran);
   expect(needleRotation()).toBeCloseTo(tehranBearing, 6);
   expect(needleRotation().toFixed(2)).toBe('218.40');
   expect(screen.getByText('Qibla Compass')).toBeOnTheScreen();
@@ -102,14 +106,14 @@ test.each<[string, number, number, CityEntry]>([
   ['Chabahar', 261.05, 0, chabahar],
   ['Chabahar', 350, 271.05, chabahar],
 ])('in %s a magnetic heading of %p° turns the needle %p°', async (_name, magnetic, turn, city) => {
-  await open(city, null);
+  await open(city);
   await emitMagnetic(magnetic);
   await advance(500);
   expect(apart(needleRotation(), turn)).toBeLessThanOrEqual(0.3);
 });
 
 test('a heading equal to the bearing points straight up; bearing + 90 points left', async () => {
-  await open(tehran, null);
+  await open(tehran);
   await emitHeading(tehranBearing);
   await advance(500);
   expect(needleRotation()).toBeCloseTo(0, 6);
@@ -119,7 +123,7 @@ test('a heading equal to the bearing points straight up; bearing + 90 points lef
 });
 
 test('each turn takes 500 ms and eases out', async () => {
-  await open(tehran, null);
+  await open(tehran);
   await emitHeading(tehranBearing);
   await advance(250);
   // Clockwise the short way, from the bearing up to 360. Half the time, about two thirds of the way (an
@@ -133,7 +137,7 @@ test('each turn takes 500 ms and eases out', async () => {
 
 test('crossing 0 turns the needle the short way', async () => {
   const bearing = tehranBearing;
-  await open(tehran, null);
+  await open(tehran);
   // Needle at 359°, then at 1°: a turn of 2°, never through the rest of the circle.
   await emitHeading(bearing - 359);
   await advance(500);
@@ -147,7 +151,7 @@ test('crossing 0 turns the needle the short way', async () => {
 });
 
 test('noise while facing the Qibla keeps the needle within the noise', async () => {
-  await open(tehran, null);
+  await open(tehran);
   await emitHeading(tehranBearing);
   await advance(500);
   let widest = 0;
@@ -162,7 +166,7 @@ test('noise while facing the Qibla keeps the needle within the noise', async () 
 });
 
 test('a reading without a heading leaves the needle where it is', async () => {
-  await open(tehran, null);
+  await open(tehran);
   await emitHeading(100);
   await advance(500);
   await emitHeading(null);
@@ -172,21 +176,73 @@ test('a reading without a heading leaves the needle where it is', async () => {
   }
 });
 
-test('the city chosen now counts, not the one stored when the app started', async () => {
-  // First run: nothing was stored at start (Tehran), Mashhad was just chosen during onboarding.
-  await open(tehran, mashhad);
-  expect(needleRotation()).toBeCloseTo(mashhadBearing, 6);
-  expect(Math.abs(mashhadBearing - tehranBearing)).toBeGreaterThan(10);
+test('the chosen city counts, not the one stored when the app started', async () => {
+  await open(tabriz, mashhad);
+  expect(needleRotation()).toBeCloseTo(tabrizBearing, 6);
+  expect(screen.queryByTestId('qibla-select-city')).toBeNull();
 });
 
-test('with no city chosen yet the stored one is used', async () => {
-  await open(tabriz, null);
+// The same cases in which the prayer card asks for a city: none chosen, or coordinates that do not read.
+test.each<[string, CityEntry | null]>([
+  ['no city', null],
+  ['a latitude that is no number', { ...tabriz, lat: 'abc' }],
+  ['a member missing from the list', { ...tabriz, long: 'null' }],
+  ['hexadecimal', { ...tabriz, lat: '0x23' }],
+  ['exponent form', { ...tabriz, lat: '1e1' }],
+  ['past the pole', { ...tabriz, lat: '100' }],
+  ['past the antimeridian', { ...tabriz, long: '181' }],
+])('with %s the page asks for a city instead of pointing from anywhere', async (_what, city) => {
+  const driver = new FakeNavigatorDriver(() => <></>);
+  ScreenNavigator.bind(driver);
+  try {
+    await open(city, mashhad);
+    expect(screen.getByTestId('qibla-select-city')).toHaveTextContent(
+      'Please select your city to display the Qibla direction',
+    );
+    // The needle rests, pale, whatever the compass says.
+    await emitMagnetic(40);
+    await advance(500);
+    expect(needleRotation()).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('qibla-needle').props.style).opacity).toBeLessThan(1);
+    await act(async () => fireEvent.press(screen.getByTestId('qibla-select-city')));
+    expect(driver.pushes).toHaveLength(1);
+    expect(driver.pushes[0].page()).toEqual(<CitySelectionView showConfirmButton />);
+  } finally {
+    ScreenNavigator.bind(undefined);
+  }
+});
+
+test('a city chosen from the request points the needle at once', async () => {
+  const { selectedCity } = await open({ ...tabriz, lat: 'abc' });
+  await act(async () => {
+    selectedCity.value = tabriz;
+  });
+  await advance(500);
+  expect(screen.queryByTestId('qibla-select-city')).toBeNull();
   expect(needleRotation()).toBeCloseTo(tabrizBearing, 6);
+});
+
+test('while the stored city is still being read the page asks for nothing yet', async () => {
+  const { cityDataRead } = await open(null);
+  await act(async () => {
+    cityDataRead.value = false;
+  });
+  expect(screen.queryByTestId('qibla-select-city')).toBeNull();
+});
+
+test.each([
+  ['89.9', '51.3890'],
+  ['-90', '-180'],
+  ['90', '0'],
+])('a place at the poles (%s, %s) is a place: the needle points along its bearing', async (lat, long) => {
+  await open({ shahr: 'x', lat, long });
+  expect(screen.queryByTestId('qibla-select-city')).toBeNull();
+  expect(needleRotation()).toBeCloseTo(getQiblaAngle(Number(lat), Number(long)), 6);
 });
 
 test('choosing another city while the page is open turns the needle to it', async () => {
   const mashhadDeclination = magneticDeclination(36.2605, 59.6168, fakes.clock.now());
-  const { selectedCity } = await open(tehran, tehran);
+  const { selectedCity } = await open(tehran);
   await emitMagnetic(10);
   await advance(500);
   await act(async () => {
@@ -201,22 +257,15 @@ test('choosing another city while the page is open turns the needle to it', asyn
 });
 
 test('closing the page ends the compass subscription', async () => {
-  await open(tehran, null);
+  await open(tehran);
   expect(fakes.compass.listenerCount).toBe(1);
   await screen.unmount();
   expect(fakes.compass.listenerCount).toBe(0);
 });
 
-test('coordinates that are not numbers fall back to the next city, and are logged', () => {
-  const broken: CityEntry = { shahr: 'x', lat: 'null', long: '51' };
-  expect(placeFrom([broken, mashhad])).toEqual({ latitude: 36.2605, longitude: 59.6168 });
-  expect(placeFrom([broken, { ...tabriz, long: '' }])).toEqual({ latitude: 35.6892, longitude: 51.389 });
-  expect(debugLogLines()[0]).toBe('⚠️ Qibla: the coordinates of x are not numbers: null, 51');
-});
-
 test('without a compass the page says so, in the interface’s language, and the needle rests', async () => {
   fakes.compass.available = false;
-  await open(tehran, null);
+  await open(tehran);
   expect(screen.getByTestId('compass-unavailable')).toHaveTextContent(
     'No compass found' +
       'This device has no compass sensor or sends no readings from it. The direction cannot be shown.',
@@ -226,19 +275,9 @@ test('without a compass the page says so, in the interface’s language, and the
   await screen.unmount();
 
   setLocale('fa');
-  await open(tehran, null);
+  await open(tehran);
   expect(screen.getByTestId('compass-unavailable')).toHaveTextContent(
     'قطب\u200cنما پیدا نشد' +
       'این دستگاه حسگر قطب\u200cنما ندارد یا داده\u200cای از آن نمی\u200cرسد. جهت را نمی\u200cتوان نشان داد.',
   );
-});
-
-test.each([
-  ['0x23', '51.3890'],
-  ['1e1', '51.3890'],
-  ['100', '51.3890'],
-  ['35.6892', '181'],
-])('coordinates the prayer times refuse (%s, %s) fall back here too', (lat, long) => {
-  const refused: CityEntry = { shahr: 'x', lat, long };
-  expect(placeFrom([refused, mashhad])).toEqual({ latitude: 36.2605, longitude: 59.6168 });
 });

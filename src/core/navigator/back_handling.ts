@@ -1,12 +1,11 @@
-// The back action, from Android's button, the browser's or a title bar's arrow: a snack-bar closes
-// first, then the top dialog, then the top screen answers it itself or is popped, unless it is the
-// bottom screen.
+// The back action, from Android's button, the browser's or a title bar's arrow: the top dialog closes,
+// else the top screen answers it itself or is popped, unless it is the bottom screen. A message on show
+// takes no Back of its own: it goes with the screen that raised it.
 import { useCallback, useContext, useEffect } from 'react';
 
 import type { DialogStack } from './dialog_layer';
 import { HostContext, RouteContext, type BackHandlerFn } from './host_context';
 import type { PageStack } from './page_stack';
-import type { SnackbarSlot } from './snackbar';
 
 export class BackHandling {
   private readonly handlers = new Map<string, BackHandlerFn[]>();
@@ -14,7 +13,6 @@ export class BackHandling {
   constructor(
     private readonly stack: PageStack,
     private readonly dialogs: DialogStack,
-    private readonly snackbar: SnackbarSlot,
   ) {}
 
   add(routeKey: string, handler: BackHandlerFn): () => void {
@@ -34,7 +32,6 @@ export class BackHandling {
   };
 
   readonly handleBack = (): boolean => {
-    if (this.snackbar.close()) return true;
     const dialog = this.dialogs.top();
     if (dialog) {
       // Like a non-cancelable Android dialog: the app closes it, the back button does not.
@@ -59,8 +56,8 @@ export function routeHardwareBack(handler: () => boolean): () => void {
 }
 
 /**
- * What Android's back button does: closes the snack-bar, else the top dialog (unless it may only be
- * closed by the app), else asks the top screen, else pops it. False when nothing took it (the last
+ * What Android's back button does: closes the top dialog (unless it may only be closed by the app),
+ * else asks the top screen, else pops it. False when nothing took it (the last
  * screen, with no answer of its own): the system's own back then leaves the app.
  */
 export function pressBack(): boolean {

@@ -21,6 +21,9 @@ export class DialogStack {
   readonly dialogs = new Observable<readonly DialogEntry[]>([]);
   private nextId = 0;
 
+  /** `changed` runs whenever a dialog opens or closes: something else is on top. */
+  constructor(private readonly changed: () => void = () => {}) {}
+
   open(content: PageBuilder, options?: DialogOptions): Promise<void> {
     return new Promise<void>((resolve) => {
       const entry: DialogEntry = {
@@ -30,10 +33,12 @@ export class DialogStack {
         resolve: () => {
           if (!this.dialogs.value.includes(entry)) return;
           this.dialogs.value = this.dialogs.value.filter((d) => d !== entry);
+          this.changed();
           resolve();
         },
       };
       this.dialogs.value = [...this.dialogs.value, entry];
+      this.changed();
     });
   }
 

@@ -15,8 +15,11 @@ export interface HostApi {
   addBackHandler(routeKey: string, handler: BackHandlerFn): () => void;
   /** The height of a screen's bottom bar, kept free of snack-bars; 0 when it has none. */
   setBottomBar(routeKey: string, height: number): void;
-  /** A pushed screen is in place: the stack takes touches again. */
-  endOpening(): void;
+  /** A screen's transition, in or out, has started or ended: the app settles once none runs. */
+  transitionStarted(routeKey: string): void;
+  transitionEnded(routeKey: string): void;
+  /** A touch landed on the shield while the app settles. */
+  touchedShield(): void;
   /**
    * The back action of one screen: its own handlers first, then a pop unless it is the bottom screen.
    * False when neither took it.

@@ -130,22 +130,72 @@ test('a push of the screen on top, or on its way there, is ignored; another scre
   expect(ScreenNavigator.stackDepth()).toBe(2);
 });
 
-test('while a pushed screen comes in, a shield over the whole stack takes the taps', async () => {
-  await mount();
-  expect(screen.queryByTestId('touch-shield')).toBeNull();
-  await act(async () => ScreenNavigator.push(page('next'), { duration: 400 }));
-  expect(StyleSheet.flatten(screen.getByTestId('touch-shield').props.style)).toMatchObject({
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
+describe('the shield while what has just come settles', () => {
+  const shielded = () => screen.queryByTestId('touch-shield') !== null;
+
+  /** Whether the shield is up at each of these times (ms) after `change`, in order. */
+  async function shieldAt(change: () => unknown, times: readonly number[]): Promise<boolean[]> {
+    await act(async () => {
+      await change();
+    });
+    const seen: boolean[] = [];
+    let now = 0;
+    for (const t of times) {
+      await advance(t - now);
+      now = t;
+      seen.push(shielded());
+    }
+    return seen;
+  }
+
+  test('covers the whole app', async () => {
+    await mount();
+    expect(shielded()).toBe(false);
+    await act(async () => ScreenNavigator.push(page('next'), { duration: 400 }));
+    expect(StyleSheet.flatten(screen.getByTestId('touch-shield').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
+    await settle();
+    expect(shielded()).toBe(false);
   });
-  await settle();
-  expect(screen.queryByTestId('touch-shield')).toBeNull();
-  // A pop brings no shield: the screen beneath is one the user has seen.
-  await act(async () => ScreenNavigator.pop());
-  expect(screen.queryByTestId('touch-shield')).toBeNull();
+
+  test.each<[string, () => unknown]>([
+    ['a push without a transition of its own', () => ScreenNavigator.push(page('next'))],
+    ['a quick push', () => ScreenNavigator.push(page('next'), { duration: 100 })],
+    ['a replace', () => ScreenNavigator.replace(page('next'))],
+    ['a replace of the whole stack', () => ScreenNavigator.replaceAll(page('next'))],
+    ['a dialog', () => void ScreenNavigator.openDialog(() => <Text>dialog</Text>)],
+  ])('after %s, for the short guard at least', async (_what, change) => {
+    await mount();
+    expect(await shieldAt(change, [0, 450, 1000])).toEqual([true, true, false]);
+  });
+
+  test('after a pop and after a dialog closes: the screen they uncover has just come back', async () => {
+    await mount();
+    await run(() => ScreenNavigator.push(page('next')));
+    expect(await shieldAt(() => ScreenNavigator.pop(), [0, 450, 1000])).toEqual([true, true, false]);
+    await run(() => void ScreenNavigator.openDialog(() => <Text>dialog</Text>));
+    expect(await shieldAt(() => ScreenNavigator.closeDialog(), [0, 450, 1000])).toEqual([true, true, false]);
+  });
+
+  test('a burst of taps on it keeps it up until the taps stop', async () => {
+    await mount();
+    await act(async () => ScreenNavigator.push(page('next')));
+    for (let i = 0; i < 3; i++) {
+      await advance(300);
+      await act(async () => {
+        fireEvent(screen.getByTestId('touch-shield'), 'responderGrant', {});
+      });
+    }
+    // 900 ms after the push, 300 ms after the last tap.
+    expect(shielded()).toBe(true);
+    await advance(600);
+    expect(shielded()).toBe(false);
+  });
 });
 
 test('a push before the stack is ready counts as on its way to the top', async () => {
@@ -174,18 +224,46 @@ test('pop on the last screen does nothing, and popScreen says so', async () => {
   expect(screen.getByTestId('page-home')).toBeOnTheScreen();
 });
 
-test('Back is taken while a snack-bar, a dialog or a second screen is there to close', async () => {
+test('Back is taken while a dialog or a second screen is there to close, a message or not', async () => {
   await mount();
   const taken: boolean[] = [];
   const back = () => run(() => void taken.push(pressBack()));
   await run(() => ScreenNavigator.push(page('top')));
   await run(() => void ScreenNavigator.openDialog(() => <Text>dialog</Text>));
   await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'm' }));
-  for (let i = 0; i < 4; i++) await back();
-  expect(taken).toEqual([true, true, true, false]);
+  for (let i = 0; i < 3; i++) await back();
+  expect(taken).toEqual([true, true, false]);
 });
 
-test('pop closes a visible snack-bar first, then a dialog, then the screen', async () => {
+test.each<[string, () => unknown]>([
+  ['Back', () => pressBack()],
+  ['pop', () => ScreenNavigator.pop()],
+])('%s with a message on show goes back, and the message goes with its screen', async (_what, back) => {
+  await mount();
+  await run(() => ScreenNavigator.push(page('top')));
+  await run(() => ScreenNavigator.showSnackbar({ title: 'Done', message: 'Saved' }));
+  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Saved');
+  await run(back);
+  expect(ScreenNavigator.stackDepth()).toBe(1);
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+});
+
+test('a message stays with its screen under a dialog, and goes when a screen is pushed over it', async () => {
+  await mount();
+  await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'on home' }));
+  await run(() => void ScreenNavigator.openDialog(() => <Text>dialog body</Text>));
+  await run(() => ScreenNavigator.pop());
+  expect(screen.queryByText('dialog body')).toBeNull();
+  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('on home');
+  await run(() => ScreenNavigator.push(page('over')));
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+  // A message of the screen now on top stays on it.
+  await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'on over' }));
+  await run(() => void ScreenNavigator.openDialog(() => <Text>dialog body</Text>));
+  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('on over');
+});
+
+test('pop closes a dialog, then the screen, never the last one', async () => {
   await mount();
   await run(() => ScreenNavigator.push(page('top')));
   let closed = false;
@@ -193,20 +271,14 @@ test('pop closes a visible snack-bar first, then a dialog, then the screen', asy
     void ScreenNavigator.openDialog(() => <Text>dialog body</Text>).then(() => {
       closed = true;
     });
-    ScreenNavigator.showSnackbar({ title: 'Done', message: 'Saved' });
   });
-  expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Saved');
-
-  await run(() => ScreenNavigator.pop());
-  expect(screen.queryByTestId('snackbar')).toBeNull();
-  expect(screen.getByText('dialog body')).toBeOnTheScreen();
-  expect(ScreenNavigator.stackDepth()).toBe(2);
-
   await run(() => ScreenNavigator.pop());
   expect(screen.queryByText('dialog body')).toBeNull();
   expect(closed).toBe(true);
   expect(ScreenNavigator.stackDepth()).toBe(2);
 
+  await run(() => ScreenNavigator.pop());
+  expect(ScreenNavigator.stackDepth()).toBe(1);
   await run(() => ScreenNavigator.pop());
   expect(ScreenNavigator.stackDepth()).toBe(1);
 });

@@ -1,6 +1,6 @@
-// The React side of ScreenNavigator: the stack of screens with the touch shield, the dialog and the
-// snack-bar layers above it, and the back action over all three. Pages are rebuilt in place on every
-// locale update.
+// The React side of ScreenNavigator: the stack of screens, the dialog and the snack-bar layers above it,
+// the shield over all three while a change settles, and the back action. Pages are rebuilt in place on
+// every locale update.
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -25,22 +25,23 @@ import { BackHandling, routeHardwareBack } from './back_handling';
 import { DialogLayer, DialogStack } from './dialog_layer';
 import { HostContext, type BackHandlerFn, type HostApi } from './host_context';
 import { PageRoute, PageStack, type NavigationRef, type ParamList } from './page_stack';
-import { OpeningGuard, pushTransition, TouchShield } from './push_transition';
+import { pushTransition } from './push_transition';
+import { SettleGuard, TouchShield } from './settle_guard';
 import { Snackbar, SnackbarSlot, type SnackbarTextStyles } from './snackbar';
 
 const Stack = createStackNavigator<ParamList>();
 
 /** The navigator's state outside React, one part for each layer, joined for the facade and the screens. */
 class NavigatorModel implements NavigatorDriver, HostApi {
-  readonly opening = new OpeningGuard();
+  readonly settle = new SettleGuard();
   readonly stack: PageStack;
-  readonly dialogs = new DialogStack();
+  readonly dialogs = new DialogStack(() => this.settle.begin());
   readonly snackbars = new SnackbarSlot();
   readonly back: BackHandling;
 
   constructor(nav: NavigationRef, home: PageBuilder) {
-    this.stack = new PageStack(nav, home, this.opening);
-    this.back = new BackHandling(this.stack, this.dialogs, this.snackbars);
+    this.stack = new PageStack(nav, home, this.settle);
+    this.back = new BackHandling(this.stack, this.dialogs);
   }
 
   push(page: PageBuilder, options?: PushOptions): void {
@@ -79,10 +80,6 @@ class NavigatorModel implements NavigatorDriver, HostApi {
     this.snackbars.show(options, this.stack.topRouteKey());
   }
 
-  closeSnackbar(): boolean {
-    return this.snackbars.close();
-  }
-
   builderOf(pageId: string): PageBuilder | undefined {
     return this.stack.builderOf(pageId);
   }
@@ -99,9 +96,22 @@ class NavigatorModel implements NavigatorDriver, HostApi {
     this.snackbars.setBottomBar(routeKey, height);
   }
 
-  endOpening(): void {
-    this.opening.end();
+  transitionStarted(routeKey: string): void {
+    this.settle.transitionStarted(routeKey);
   }
+
+  transitionEnded(routeKey: string): void {
+    this.settle.transitionEnded(routeKey);
+  }
+
+  touchedShield(): void {
+    this.settle.touched();
+  }
+
+  /** The stack has changed: a message goes with its screen. */
+  readonly stackChanged = (): void => {
+    this.snackbars.followTop(this.stack.topRouteKey());
+  };
 
   backFrom(routeKey: string): boolean {
     return this.back.backFrom(routeKey);
@@ -109,7 +119,7 @@ class NavigatorModel implements NavigatorDriver, HostApi {
 
   dispose(): void {
     this.snackbars.dispose();
-    this.opening.dispose();
+    this.settle.dispose();
   }
 }
 
@@ -134,7 +144,7 @@ export function NavigatorHost({
   const [model] = useState(() => new NavigatorModel(nav, home));
   const dialogs = useObservable(model.dialogs.dialogs);
   const snackbar = useObservable(model.snackbars.snackbar);
-  const opening = useObservable(model.opening.opening);
+  const settling = useObservable(model.settle.settling);
 
   // Bound before any page's passive effects run, so a page may navigate from its first effect.
   useLayoutEffect(() => {
@@ -179,6 +189,7 @@ export function NavigatorHost({
             direction={direction}
             documentTitle={{ enabled: false }}
             onReady={model.stack.onReady}
+            onStateChange={model.stackChanged}
           >
             <Stack.Navigator screenOptions={screenOptions}>
               <Stack.Screen
@@ -189,7 +200,6 @@ export function NavigatorHost({
             </Stack.Navigator>
           </NavigationContainer>
         </View>
-        {opening && <TouchShield />}
         <DialogLayer dialogs={dialogs} />
         {snackbar && (
           <Snackbar
@@ -201,6 +211,7 @@ export function NavigatorHost({
             onPress={model.snackbars.close}
           />
         )}
+        {settling && <TouchShield />}
       </View>
     </HostContext.Provider>
   );

@@ -7,12 +7,12 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { PageBuilder, PushOptions } from '../screen_navigator';
 import { useLocale } from '../use_locale';
 import { HostContext, RouteContext } from './host_context';
-import type { OpeningGuard } from './push_transition';
+import type { SettleGuard } from './settle_guard';
 
 export type ParamList = { page: { pageId: string } };
 export type NavigationRef = NavigationContainerRefWithCurrent<ParamList>;
@@ -37,7 +37,7 @@ export class PageStack {
   constructor(
     private readonly nav: NavigationRef,
     home: PageBuilder,
-    private readonly opening: OpeningGuard,
+    private readonly settle: SettleGuard,
   ) {
     this.homeId = this.addPage(home);
   }
@@ -92,25 +92,31 @@ export class PageStack {
     const pageId = this.addPage(page, options);
     this.whenReady(pageId, () => {
       this.nav.dispatch(StackActions.push('page', { pageId }));
-      this.opening.start();
+      this.settle.begin();
     });
   }
 
   replace(page: PageBuilder): void {
     const pageId = this.addPage(page);
-    this.whenReady(pageId, () => this.nav.dispatch(StackActions.replace('page', { pageId })));
+    this.whenReady(pageId, () => {
+      this.nav.dispatch(StackActions.replace('page', { pageId }));
+      this.settle.begin();
+    });
   }
 
   replaceAll(page: PageBuilder): void {
     const pageId = this.addPage(page);
-    this.whenReady(pageId, () =>
-      this.nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] })),
-    );
+    this.whenReady(pageId, () => {
+      this.nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] }));
+      this.settle.begin();
+    });
   }
 
+  /** Pops the top screen; the one it uncovers settles as a screen that has just come. */
   popScreen(): boolean {
     if (this.routes().length <= 1) return false;
     this.nav.dispatch(StackActions.pop());
+    this.settle.begin();
     return true;
   }
 
@@ -142,13 +148,19 @@ export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'pa
   if (position >= 0 && position !== index) setIndex(position);
   const scope = useMemo(() => ({ routeKey: route.key, index }), [route.key, index]);
 
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', (e) => {
-        if (!e.data.closing) host?.endOpening();
-      }),
-    [navigation, host],
-  );
+  // Sliding in or out, the screen keeps the app settling; gone mid-slide, it keeps it no longer. Before
+  // the card's own mount, which starts its slide in.
+  useLayoutEffect(() => {
+    if (!host) return;
+    const key = route.key;
+    const offStart = navigation.addListener('transitionStart', () => host.transitionStarted(key));
+    const offEnd = navigation.addListener('transitionEnd', () => host.transitionEnded(key));
+    return () => {
+      offStart();
+      offEnd();
+      host.transitionEnded(key);
+    };
+  }, [navigation, host, route.key]);
 
   useEffect(() => () => host?.releasePage(pageId), [host, pageId]);
 

@@ -1,5 +1,6 @@
 // The snack-bar: one message at a time, sliding up from the bottom edge, or from above the bottom bar
-// of the screen it was shown on; a new message takes the place of the one on show.
+// of the screen it was shown on; a new message takes the place of the one on show. A message belongs
+// to the screen it was shown on and goes when that screen leaves the top of the stack.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -29,6 +30,8 @@ export interface SnackbarEntry {
   visible: boolean;
   /** Height of the bottom bar of the screen it was shown on, which it stands clear of; 0 for none. */
   clearance: number;
+  /** The route of the screen it was shown on; none when shown before the stack had one. */
+  owner: string | undefined;
 }
 
 export class SnackbarSlot {
@@ -45,7 +48,7 @@ export class SnackbarSlot {
     clearTimeout(this.timer);
     const clearance = this.bottomBars.get(routeKey ?? '') ?? 0;
     // A new message takes the place of the one on show rather than queueing behind it.
-    this.snackbar.value = { id: ++this.nextId, title, message, visible: true, clearance };
+    this.snackbar.value = { id: ++this.nextId, title, message, visible: true, clearance, owner: routeKey };
     this.timer = setTimeout(this.close, duration);
   }
 
@@ -57,6 +60,12 @@ export class SnackbarSlot {
     this.snackbar.value = { ...current, visible: false };
     return true;
   };
+
+  /** The stack has `topRouteKey` on top now: a message of another screen goes with that screen. */
+  followTop(topRouteKey: string | undefined): void {
+    const current = this.snackbar.value;
+    if (current?.owner !== undefined && current.owner !== topRouteKey) this.close();
+  }
 
   readonly removeHidden = (): void => {
     if (this.snackbar.value && !this.snackbar.value.visible) this.snackbar.value = null;

@@ -11,24 +11,37 @@ describe('FakeNavigatorDriver behind ScreenNavigator', () => {
   });
   afterEach(() => ScreenNavigator.bind(undefined));
 
-  it('pop closes a snack-bar first, then a dialog, then a screen, and never the last screen', async () => {
+  it('pop closes a dialog, then a screen with its message, and never the last screen', async () => {
     ScreenNavigator.push(page('tool'), { duration: 400 });
     const closed = ScreenNavigator.openDialog(page('dialog'));
     ScreenNavigator.showSnackbar({ title: 't', message: 'm' });
     const depths: [number, number, boolean][] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       ScreenNavigator.pop();
       depths.push([driver.stackDepth(), driver.visibleDialogs.length, driver.isSnackbarVisible]);
     }
     expect(depths).toEqual([
-      [2, 1, false],
-      [2, 0, false],
+      [2, 0, true],
       [1, 0, false],
       [1, 0, false],
     ]);
     await expect(closed).resolves.toBeUndefined();
     expect(driver.pushes.map((p) => p.options)).toEqual([{ duration: 400 }]);
     expect(driver.snackbars).toEqual([{ title: 't', message: 'm' }]);
+  });
+
+  it.each([
+    ['a push over its screen', () => ScreenNavigator.push(page('over'))],
+    ['a replace of its screen', () => ScreenNavigator.replace(page('other'))],
+    ['a replace of the whole stack', () => ScreenNavigator.replaceAll(page('other'))],
+  ])('a message goes with %s, not with a dialog over it', (_what, change) => {
+    ScreenNavigator.push(page('tool'));
+    ScreenNavigator.showSnackbar({ title: 't', message: 'm' });
+    void ScreenNavigator.openDialog(page('dialog'));
+    ScreenNavigator.closeDialog();
+    expect(driver.isSnackbarVisible).toBe(true);
+    change();
+    expect(driver.isSnackbarVisible).toBe(false);
   });
 
   it('replaceAll leaves only the new screen', () => {

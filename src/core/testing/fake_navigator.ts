@@ -15,7 +15,8 @@ export interface RecordedDialog {
 
 /**
  * A navigator driver without any UI: it keeps a stack of page builders and records every dialog and
- * snack-bar, so that tests can see where a controller or screen navigated.
+ * snack-bar, so that tests can see where a controller or screen navigated. As the app's own host, a
+ * message on show goes when the screen it was shown on leaves the top.
  */
 export class FakeNavigatorDriver implements NavigatorDriver {
   /** The screen stack, bottom first. */
@@ -28,7 +29,8 @@ export class FakeNavigatorDriver implements NavigatorDriver {
   /** Every snack-bar shown, in order. */
   readonly snackbars: SnackbarOptions[] = [];
   private readonly openDialogs: { dialog: RecordedDialog; resolve: () => void }[] = [];
-  private snackbarVisible = false;
+  /** The screen the message on show belongs to: its place in the stack and its builder. */
+  private snackbarOwner: { depth: number; page: PageBuilder | undefined } | null = null;
 
   constructor(root?: PageBuilder) {
     if (root) this.stack.push(root);
@@ -37,23 +39,27 @@ export class FakeNavigatorDriver implements NavigatorDriver {
   push(page: PageBuilder, options?: PushOptions): void {
     this.pushes.push(options === undefined ? { page } : { page, options });
     this.stack.push(page);
+    this.followTop();
   }
 
   replace(page: PageBuilder): void {
     this.replacements.push(page);
     if (this.stack.length > 0) this.stack.pop();
     this.stack.push(page);
+    this.followTop();
   }
 
   replaceAll(page: PageBuilder): void {
     this.stackReplacements.push(page);
     this.stack.length = 0;
     this.stack.push(page);
+    this.followTop();
   }
 
   popScreen(): boolean {
     if (this.stack.length <= 1) return false;
     this.stack.pop();
+    this.followTop();
     return true;
   }
 
@@ -90,17 +96,23 @@ export class FakeNavigatorDriver implements NavigatorDriver {
 
   showSnackbar(options: SnackbarOptions): void {
     this.snackbars.push(options);
-    this.snackbarVisible = true;
+    this.snackbarOwner = { depth: this.stack.length, page: this.topPage() };
   }
 
-  closeSnackbar(): boolean {
-    if (!this.snackbarVisible) return false;
-    this.snackbarVisible = false;
-    return true;
+  /** Closes the message on show, as a tap on it or its time running out does. */
+  closeSnackbar(): void {
+    this.snackbarOwner = null;
   }
 
   get isSnackbarVisible(): boolean {
-    return this.snackbarVisible;
+    return this.snackbarOwner !== null;
+  }
+
+  private followTop(): void {
+    const owner = this.snackbarOwner;
+    if (owner && (owner.depth !== this.stack.length || owner.page !== this.topPage())) {
+      this.snackbarOwner = null;
+    }
   }
 
   stackDepth(): number {

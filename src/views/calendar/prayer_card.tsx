@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../../config/my_translations';
+import { useChosenPlace } from '../../controls/use_chosen_place';
 import type { CalendarController } from '../../controllers/calendar_controller';
-import { cityCoordinates } from '../../controllers/city_coordinates';
 import { shownCityName } from '../../controllers/city_names';
 import { formatPrayerTime, type PrayerTimeSet } from '../../controllers/prayer_times';
 import { ScreenNavigator } from '../../core/screen_navigator';
@@ -55,12 +55,11 @@ function openCityScreen(): void {
 
 /**
  * Whether the card has to ask for a city: none chosen once the stored one has been read, or one whose
- * coordinates cannot be read (a damaged entry), for which no times will ever come.
+ * coordinates cannot be read (a damaged entry), for which no times will ever come. The compasses ask
+ * for one in the same cases.
  */
 function useNeedsCity(controller: CalendarController): boolean {
-  const city = useObservable(controller.citySelection.selectedCity);
-  const read = useObservable(controller.citySelection.cityDataRead);
-  return city === null ? read : cityCoordinates(city) === null;
+  return useChosenPlace(controller.citySelection).kind === 'none';
 }
 
 function PrayerHeader({ controller }: { controller: CalendarController }) {

@@ -153,8 +153,8 @@ describe('back on the calendar screen', () => {
     await back();
     await press('exit-dialog-rate');
     await press('rating-dialog-not-satisfied');
-    await back();
-    // The snack-bar closes on the first Back, as on Android; the second leaves.
+    expect(shown('snackbar')).toBe(true);
+    // The thank-you message takes no Back of its own.
     await back();
     expect(shown('exit-dialog')).toBe(false);
     expect(exitApp).toHaveBeenCalledTimes(1);

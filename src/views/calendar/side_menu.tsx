@@ -42,9 +42,12 @@ export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { ope
           push(() => <CitySelectionView showConfirmButton />),
           { testID: 'menu-change_city' },
         )}
-        {/* The rating flow and the developer page attach to these two. */}
+        {/* The rating flow and the developer page attach to these two; the store's page leaves the app. */}
         {customElevatedButton(translate('rate_app'), () => onRateApp?.(), { testID: 'menu-rate_app' })}
-        {customElevatedButton(translate('other_apps'), () => onOtherApps?.(), { testID: 'menu-other_apps' })}
+        {customElevatedButton(translate('other_apps'), () => onOtherApps?.(), {
+          testID: 'menu-other_apps',
+          oncePerBurst: true,
+        })}
       </View>
     </ImageBackground>
   );

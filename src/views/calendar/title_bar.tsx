@@ -51,7 +51,7 @@ export function TitleBar({ today, menuOpen, onMenu }: TitleBarProps) {
       >
         <MenuGlyph color={accentColor} />
       </Pressable>
-      <Text testID="today-title" numberOfLines={1} style={[bodyLargeStyle(), styles.todayTitle]}>
+      <Text testID="today-title" style={[bodyLargeStyle(), styles.todayTitle]}>
         {title}
       </Text>
       <View style={styles.otherDates}>
@@ -68,9 +68,12 @@ export function TitleBar({ today, menuOpen, onMenu }: TitleBarProps) {
   );
 }
 
+// Today's date is never cut: where the title and the other two dates do not fit side by side (a small
+// phone, a long month name, a large font), the other dates move under the title, at the end.
 const styles = StyleSheet.create({
   titleBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 8,
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
   },
   menuButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   menuButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
-  todayTitle: { flex: 1, color: '#11143A' },
-  otherDates: { alignItems: 'flex-end', paddingEnd: 6 },
+  todayTitle: { flexGrow: 1, flexShrink: 1, color: '#11143A' },
+  otherDates: { alignItems: 'flex-end', paddingEnd: 6, marginStart: 'auto' },
   otherDate: { color: secondaryTextColor },
 });
