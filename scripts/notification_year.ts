@@ -7,6 +7,7 @@
 // It measures what the user would see in the shade, minute by minute of real time.
 // `npm run simulate:notifications` prints the table; notification_year.test.ts runs short ones.
 import { MyTranslations } from '../src/config/my_translations';
+import { languageKey } from '../src/controllers/language_controller';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../src/core/translation';
 import { setPlatform } from '../src/platform';
 import {
@@ -322,7 +323,7 @@ class Run {
     this.meter.catchUp();
     const previous = this.meter.language;
     this.meter.language = code;
-    await this.preferences.setString('language', code);
+    await this.preferences.setString(languageKey, code);
     updateLocale(code);
     await this.device.settle();
     await NotificationService.initialize();

@@ -44,22 +44,6 @@ export const appOpenAdUnitId = servedId(
   'ca-app-pub-3940256099942544/9257395921',
 );
 
-// Ad Manager paths of the same three kinds, for a build that sells through Ad Manager instead.
-export const adManagerBannerAdUnitPath = pick(
-  process.env.EXPO_PUBLIC_AD_MANAGER_BANNER_PATH,
-  '/21775744923/example/adaptive-banner',
-);
-
-export const adManagerInterstitialAdUnitPath = pick(
-  process.env.EXPO_PUBLIC_AD_MANAGER_INTERSTITIAL_PATH,
-  '/21775744923/example/interstitial',
-);
-
-export const adManagerAppOpenAdUnitPath = pick(
-  process.env.EXPO_PUBLIC_AD_MANAGER_APP_OPEN_PATH,
-  '/21775744923/example/app-open',
-);
-
 /**
  * The one test device of the request configuration. "EMULATOR" marks every emulator; a phone's own id
  * is the hash the SDK prints to logcat on its first request.

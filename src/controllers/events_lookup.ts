@@ -96,21 +96,3 @@ export function valuesOccasions(values: readonly unknown[]): Occasion[] {
   }
   return occasions;
 }
-
-/** The day has at least one occasion in one of its calendars. */
-export function dayHasEvent(eventsData: unknown, year: number, month: number, day: number): boolean {
-  return valuesHaveEvent(dayOccasionValues(eventsData, year, month, day));
-}
-
-/** At least one of the day's occasions, in any of its calendars, is an official holiday. */
-export function dayIsHoliday(eventsData: unknown, year: number, month: number, day: number): boolean {
-  return valuesHaveHoliday(dayOccasionValues(eventsData, year, month, day));
-}
-
-/**
- * The day's occasions: Shamsi ones, then lunar ones, then Gregorian ones, each in file order. Entries that
- * are not objects, and "monasebat" values that are not lists, are left out.
- */
-export function dayOccasions(eventsData: unknown, year: number, month: number, day: number): Occasion[] {
-  return valuesOccasions(dayOccasionValues(eventsData, year, month, day));
-}

@@ -4,6 +4,7 @@
 import { MiladiDate } from '../calendar/miladi_date';
 import { debugLog, errorText } from '../core/debug_log';
 import { currentLanguageCode, onLocaleChange } from '../core/translation';
+import { languageKey } from '../controllers/language_controller';
 import { platform } from '../platform';
 import type {
   LocalNotification,
@@ -93,7 +94,7 @@ export class NotificationService {
 
   /** The user's language as stored, "en" when none is: every text of the notifications is in it. */
   static async storedLanguage(): Promise<string> {
-    return (await platform().preferences.getString('language')) ?? 'en';
+    return (await platform().preferences.getString(languageKey)) ?? 'en';
   }
 
   /**
