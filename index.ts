@@ -1,12 +1,13 @@
 import { main } from './src/main';
-import { registerNotificationEntryPoint } from './src/platform/local_notifications';
-import { registerBackgroundEntryPoint } from './src/platform/task_scheduler';
+import { installPlatform } from './src/platform';
+import { devicePlatform } from './src/platform/defaults';
 import { callbackDispatcher, REFRESH_TASK } from './src/utils/notification_service';
 
 // Android starts background runs, and the runs for each notification delivered or tapped while the app
-// is closed, by loading this bundle with no screen; the entry points must be known before anything else
-// happens.
-registerBackgroundEntryPoint(callbackDispatcher, { periodicTaskName: REFRESH_TASK });
-registerNotificationEntryPoint(callbackDispatcher);
+// is closed, by loading this bundle with no screen: the device's services and the entry points must be
+// in place before anything else happens.
+const services = installPlatform(devicePlatform());
+services.scheduler.registerEntryPoint(callbackDispatcher, { periodicTaskName: REFRESH_TASK });
+services.notifications.registerEntryPoint(callbackDispatcher);
 
 void main();

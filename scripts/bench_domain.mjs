@@ -1,7 +1,6 @@
 // The domain half of the benchmark, in plain Node: laying out one month of the calendar the way the month
 // card does it, and a year of prayer times for Tehran. The sources are TypeScript, so each file is
-// transpiled as it is loaded; the platform module is swapped for a Node one (clock, files, memory), since
-// the real one reaches for the phone's native modules.
+// transpiled as it is loaded; the services the controllers use are Node's (clock, files, memory).
 // Alone: node scripts/bench_domain.mjs
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -9,11 +8,11 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
 import { summarize } from './bench_stats.mjs';
-import { installTypeScriptLoader } from './typescript_loader.mjs';
+import { requireTypeScript } from './typescript_loader.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function installLoader() {
+function installNodePlatform(src) {
   const memory = new Map();
   const nodePlatform = {
     clock: { now: () => new Date() },
@@ -25,16 +24,12 @@ function installLoader() {
       setBool: async (key, value) => void memory.set(key, value),
     },
   };
-  return installTypeScriptLoader(root, {
-    platform: () => nodePlatform,
-    setPlatform: (overrides) => Object.assign(nodePlatform, overrides),
-    resetPlatform: () => {},
-  });
+  src('platform/index.ts').setPlatform(nodePlatform);
 }
 
 function loadDomain() {
-  const load = installLoader();
-  const src = (path) => load(join('src', path));
+  const src = (path) => requireTypeScript(join(root, 'src', path));
+  installNodePlatform(src);
   return {
     ShamsiDate: src('calendar/shamsi_date.ts').ShamsiDate,
     HijriDate: src('calendar/hijri_date.ts').HijriDate,

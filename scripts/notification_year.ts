@@ -10,18 +10,10 @@ import { MyTranslations } from '../src/config/my_translations';
 import { languageKey } from '../src/controllers/language_controller';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../src/core/translation';
 import { setPlatform } from '../src/platform';
-import {
-  DeviceLocalNotifications,
-  registerNotificationEntryPoint,
-  resetNotificationEventHandler,
-} from '../src/platform/local_notifications';
-import {
-  DeviceTaskScheduler,
-  registerBackgroundEntryPoint,
-  resetTaskHandler,
-} from '../src/platform/task_scheduler';
+import { DeviceLocalNotifications } from '../src/platform/local_notifications';
+import { DeviceTaskScheduler } from '../src/platform/task_scheduler';
 import { AndroidDevice, type AlarmRequest, type ShadeEntry } from '../src/platform/testing/android_device';
-import {
+import backgroundFetch, {
   connectBackgroundFetch,
   resetBackgroundFetchMock,
 } from '../src/platform/testing/background_fetch_mock';
@@ -29,7 +21,7 @@ import { installDateChangeReceiver } from '../src/platform/testing/date_change_r
 import { FakeClock } from '../src/platform/testing/fake_clock';
 import { FakeDeviceInfo } from '../src/platform/testing/fake_device_info';
 import { FakePreferenceStore } from '../src/platform/testing/fake_preference_store';
-import { connectNotifyKit, resetNotifyKitMock } from '../src/platform/testing/notify_kit_mock';
+import notifyKit, { connectNotifyKit, resetNotifyKitMock } from '../src/platform/testing/notify_kit_mock';
 import { callbackDispatcher, NotificationService, REFRESH_TASK } from '../src/utils/notification_service';
 
 const MINUTE = 60_000;
@@ -263,21 +255,21 @@ class Run {
     this.device.setTimeZone = options.setTimeZone;
     resetNotifyKitMock();
     resetBackgroundFetchMock();
-    resetNotificationEventHandler();
-    resetTaskHandler();
     connectNotifyKit(this.device);
     connectBackgroundFetch(this.device);
     installDateChangeReceiver(this.device);
-    // What index.ts does when Android loads the bundle.
-    registerBackgroundEntryPoint(callbackDispatcher, { periodicTaskName: REFRESH_TASK });
-    registerNotificationEntryPoint(callbackDispatcher);
+    // What index.ts does when Android loads the bundle, the adapters over the library mocks.
+    const notifications = new DeviceLocalNotifications(notifyKit, this.preferences, this.clock);
+    const scheduler = new DeviceTaskScheduler(backgroundFetch);
     setPlatform({
       clock: this.clock,
       preferences: this.preferences,
-      notifications: new DeviceLocalNotifications(this.preferences, this.clock),
-      scheduler: new DeviceTaskScheduler(),
+      notifications,
+      scheduler,
       deviceInfo: new FakeDeviceInfo(setup.apiLevel ?? 34),
     });
+    scheduler.registerEntryPoint(callbackDispatcher, { periodicTaskName: REFRESH_TASK });
+    notifications.registerEntryPoint(callbackDispatcher);
     // A fresh install: nothing of an earlier run follows the locale.
     resetTranslations();
     NotificationService.resetForTests();

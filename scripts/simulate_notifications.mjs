@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { installTypeScriptLoader } from './typescript_loader.mjs';
+import { requireTypeScript } from './typescript_loader.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
@@ -19,22 +19,9 @@ if (!Number.isSafeInteger(seed) || !Number.isSafeInteger(days) || days < 60) {
   process.exit(2);
 }
 
-// The simulation puts in its own services; the app's platform module only has to hold them. The
-// native libraries are played by the mocks that do what their Android code does.
-let services = {};
-const load = installTypeScriptLoader(
-  root,
-  {
-    platform: () => services,
-    setPlatform: (overrides) => (services = { ...services, ...overrides }),
-    resetPlatform: () => (services = {}),
-  },
-  {
-    'react-native-notify-kit': 'src/platform/testing/notify_kit_mock.ts',
-    'react-native-background-fetch': 'src/platform/testing/background_fetch_mock.ts',
-  },
-);
-const { scenarios, budgetRows, formatTable } = load('scripts/notification_year.ts');
+// Each scenario installs its own services: the app's adapters over the mocks that do what the native
+// libraries' Android code does.
+const { scenarios, budgetRows, formatTable } = requireTypeScript(join(root, 'scripts/notification_year.ts'));
 
 const started = Date.now();
 const setTimeZone = (zone) => {

@@ -1,27 +1,17 @@
-// The platform services in use. Start-up keeps the defaults; tests swap in the fakes of ./testing.
-import { DeviceAccelerometer } from './accelerometer';
+// The platform services in use, the one place the app takes them from. It builds none of them: the
+// entry point installs the device's own (defaults.ts, defaults.web.ts), tests and Node scripts theirs,
+// so that the domain loads anywhere without a native module.
 import type { Accelerometer } from './accelerometer.types';
-import { AdiverySdkNetwork } from './adivery_network';
 import type { AdiveryNetwork } from './adivery_network.types';
-import { EmbeddedAssetStore } from './asset_store';
 import type { AssetStore } from './asset_store.types';
-import { SystemClock } from './clock';
 import type { Clock } from './clock.types';
-import { DeviceCompassSensor } from './compass_sensor';
 import type { CompassSensor } from './compass_sensor.types';
-import { ExpoDeviceInfo } from './device_info';
 import type { DeviceInfo } from './device_info.types';
-import { DeviceLocalNotifications } from './local_notifications';
 import type { LocalNotifications } from './local_notifications.types';
-import { GoogleMobileAds } from './mobile_ads';
 import type { MobileAds } from './mobile_ads.types';
-import { AsyncPreferenceStore } from './preference_store';
 import type { PreferenceStore } from './preference_store.types';
-import { IntentReviewChannel } from './review_channel';
 import type { ReviewChannel } from './review_channel.types';
-import { DeviceTaskScheduler } from './task_scheduler';
 import type { TaskScheduler } from './task_scheduler.types';
-import { LinkingUrlLauncher } from './url_launcher';
 import type { UrlLauncher } from './url_launcher.types';
 
 export interface PlatformServices {
@@ -39,35 +29,25 @@ export interface PlatformServices {
   review: ReviewChannel;
 }
 
-function defaults(): PlatformServices {
-  const preferences = new AsyncPreferenceStore();
-  const clock = new SystemClock();
-  return {
-    preferences,
-    assets: new EmbeddedAssetStore(),
-    clock,
-    compass: new DeviceCompassSensor(),
-    accelerometer: new DeviceAccelerometer(),
-    notifications: new DeviceLocalNotifications(preferences, clock),
-    scheduler: new DeviceTaskScheduler(),
-    deviceInfo: new ExpoDeviceInfo(),
-    mobileAds: new GoogleMobileAds(),
-    adivery: new AdiverySdkNetwork(),
-    urlLauncher: new LinkingUrlLauncher(),
-    review: new IntentReviewChannel(),
-  };
-}
-
 let services: PlatformServices | undefined;
 
 export function platform(): PlatformServices {
-  if (!services) services = defaults();
+  if (!services) throw new Error('No platform services installed: the entry point installs them first');
   return services;
 }
 
-/** Replaces some services (tests, or a platform that needs other implementations). */
+/** Puts in every service at once: the entry point with the device's, a test with fakes. */
+export function installPlatform(all: PlatformServices): PlatformServices {
+  services = all;
+  return services;
+}
+
+/**
+ * Replaces some services of those installed. A Node script that runs one part of the app may install
+ * only the services that part uses.
+ */
 export function setPlatform(overrides: Partial<PlatformServices>): PlatformServices {
-  services = { ...platform(), ...overrides };
+  services = { ...services, ...overrides } as PlatformServices;
   return services;
 }
 

@@ -1,10 +1,6 @@
 // One contract for the notifications layer, held against the fake and against the notify-kit adapter
 // (notify-kit itself played by its mock on the same modelled phone), so the two cannot drift apart.
-import {
-  DeviceLocalNotifications,
-  registerNotificationEntryPoint,
-  resetNotificationEventHandler,
-} from './local_notifications';
+import { DeviceLocalNotifications } from './local_notifications';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -17,7 +13,7 @@ import { FakeClock } from './testing/fake_clock';
 import { FakeLocalNotifications } from './testing/fake_local_notifications';
 import { FakePreferenceStore } from './testing/fake_preference_store';
 import { loud, silentSticky } from './testing/notification_details_fixtures';
-import { connectNotifyKit, resetNotifyKitMock } from './testing/notify_kit_mock';
+import notifyKit, { connectNotifyKit, resetNotifyKitMock } from './testing/notify_kit_mock';
 
 const HOUR = 3_600_000;
 // Local midnights of September 2025 and on (the tests run in Tehran's zone).
@@ -49,17 +45,20 @@ const subjects: [string, (device: AndroidDevice) => Subject][] = [
     'the fake',
     (device) => {
       const notifications = new FakeLocalNotifications(device);
-      return { notifications, listen: (handler) => notifications.handleEvents(handler) };
+      return {
+        notifications,
+        listen: (handler) => notifications.registerEntryPoint(() => notifications.handleEvents(handler)),
+      };
     },
   ],
   [
     'the notify-kit adapter',
     (device) => {
       connectNotifyKit(device);
-      const notifications = new DeviceLocalNotifications(new FakePreferenceStore(), device.clock);
+      const notifications = new DeviceLocalNotifications(notifyKit, new FakePreferenceStore(), device.clock);
       return {
         notifications,
-        listen: (handler) => registerNotificationEntryPoint(() => notifications.handleEvents(handler)),
+        listen: (handler) => notifications.registerEntryPoint(() => notifications.handleEvents(handler)),
       };
     },
   ],
@@ -67,7 +66,6 @@ const subjects: [string, (device: AndroidDevice) => Subject][] = [
 
 beforeEach(() => {
   resetNotifyKitMock();
-  resetNotificationEventHandler();
 });
 
 describe.each(subjects)('%s', (_name, make) => {

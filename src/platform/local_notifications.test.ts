@@ -7,12 +7,7 @@ import notifee, {
 } from 'react-native-notify-kit';
 
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
-import {
-  DeviceLocalNotifications,
-  registerNotificationEntryPoint,
-  resetNotificationEventHandler,
-  resourceName,
-} from './local_notifications';
+import { DeviceLocalNotifications, resourceName } from './local_notifications';
 import type { LocalNotification, NotificationDetails, NotificationEvent } from './local_notifications.types';
 import { exactAlarmSlackMs, inexactAlarmSlackMs, postMarginMs } from './scheduled_posts';
 import { AndroidDevice } from './testing/android_device';
@@ -37,12 +32,11 @@ function note(id: number, details: NotificationDetails, title = 'title'): LocalN
 let device: AndroidDevice;
 
 function service(preferences = new FakePreferenceStore()): DeviceLocalNotifications {
-  return new DeviceLocalNotifications(preferences, device.clock);
+  return new DeviceLocalNotifications(notifee, preferences, device.clock);
 }
 
 beforeEach(() => {
   resetNotifyKitMock();
-  resetNotificationEventHandler();
   clearDebugLog();
   device = new AndroidDevice(new FakeClock(noon));
   connectNotifyKit(device);
@@ -195,7 +189,7 @@ describe('events while the app is closed', () => {
     const events: NotificationEvent[] = [];
     const notifications = service();
     const entryPoint = jest.fn(() => notifications.handleEvents(async (e) => void events.push(e)));
-    registerNotificationEntryPoint(entryPoint);
+    notifications.registerEntryPoint(entryPoint);
     await notifications.setScheduled(0, copy());
     await device.advanceTo(midnight);
     await pressNotification(`0@${midnight.getTime()}`);
@@ -210,7 +204,7 @@ describe('events while the app is closed', () => {
 
   test('a failing handler is logged, not thrown at notify-kit', async () => {
     const notifications = service();
-    registerNotificationEntryPoint(() =>
+    notifications.registerEntryPoint(() =>
       notifications.handleEvents(async () => {
         throw new Error('storage gone');
       }),
@@ -223,7 +217,7 @@ describe('events while the app is closed', () => {
   test('the app’s own post is no delivery, though notify-kit reports one after it, in front or not', async () => {
     const events: NotificationEvent[] = [];
     const notifications = service();
-    registerNotificationEntryPoint(() => notifications.handleEvents(async (e) => void events.push(e)));
+    notifications.registerEntryPoint(() => notifications.handleEvents(async (e) => void events.push(e)));
     notifications.handleEvents(async (e) => void events.push(e));
     await notifications.show(note(0, { ...silentSticky, timeoutAt: midnight.getTime() }));
     device.foreground = true;

@@ -1,18 +1,21 @@
-// Android notifications over react-native-notify-kit.
-import notifee, {
-  AlarmType,
+// Android notifications over react-native-notify-kit. The library itself is handed in (defaults.ts on
+// the phone, its mock in the simulation); of its package only the plain enum modules are loaded here,
+// since its entry reaches for the native side.
+import type notifyKit from 'react-native-notify-kit';
+import type {
+  AndroidChannel,
+  DisplayedNotification,
+  Event,
+  Notification,
+  TriggerNotification,
+} from 'react-native-notify-kit';
+import { AuthorizationStatus, EventType } from 'react-native-notify-kit/dist/types/Notification.js';
+import {
   AndroidGroupAlertBehavior,
   AndroidImportance,
   AndroidNotificationSetting,
-  AuthorizationStatus,
-  EventType,
-  TriggerType,
-  type AndroidChannel,
-  type DisplayedNotification,
-  type Event,
-  type Notification,
-  type TriggerNotification,
-} from 'react-native-notify-kit';
+} from 'react-native-notify-kit/dist/types/NotificationAndroid.js';
+import { AlarmType, TriggerType } from 'react-native-notify-kit/dist/types/Trigger.js';
 
 import { debugLog, errorText } from '../core/debug_log';
 import { SystemClock } from './clock';
@@ -55,9 +58,22 @@ const ORIGIN = 'origin';
 const LEAVES_AT = 'leavesAt';
 type Origin = 'shown' | 'scheduled';
 
-// One handler per JavaScript context, as for the background tasks.
-let eventHandler: NotificationEventHandler | undefined;
-let foregroundSubscribed = false;
+/** What the adapter uses of notify-kit's API: its default export, or the mock that plays it. */
+export type NotifyKit = Pick<
+  typeof notifyKit,
+  | 'onBackgroundEvent'
+  | 'onForegroundEvent'
+  | 'getDisplayedNotifications'
+  | 'displayNotification'
+  | 'cancelDisplayedNotification'
+  | 'getTriggerNotifications'
+  | 'cancelTriggerNotifications'
+  | 'createTriggerNotification'
+  | 'getNotificationSettings'
+  | 'requestPermission'
+  | 'isChannelCreated'
+  | 'createChannel'
+>;
 
 /** "@drawable/notif_icon" → "notif_icon": notify-kit looks resources up by their bare name. */
 export function resourceName(icon: string): string {
@@ -78,26 +94,6 @@ function toEvent({ type, detail }: Event): NotificationEvent {
   if (type === EventType.DELIVERED) return { type: 'other', id };
   if (type === EventType.PRESS) return { type: 'pressed', id };
   return { type: 'other', id };
-}
-
-async function dispatch(event: Event): Promise<void> {
-  try {
-    await eventHandler?.(toEvent(event));
-  } catch (e) {
-    debugLog(`❌ Notification event failed: ${errorText(e)}`);
-  }
-}
-
-/**
- * Must be called at module scope of the app's entry file: notify-kit starts a headless context for each
- * delivery and tap while the app is not running, and warns when no handler is set. A tap opens the app
- * by the notification's own press action; the handler is told of it as well.
- */
-export function registerNotificationEntryPoint(entryPoint: NotificationEntryPoint): void {
-  notifee.onBackgroundEvent(async (event) => {
-    if (!eventHandler) entryPoint();
-    await dispatch(event);
-  });
 }
 
 function enabled(status: AuthorizationStatus): boolean {
@@ -124,11 +120,36 @@ function leavesAtOf(notification: LocalNotification): string {
 export class DeviceLocalNotifications implements LocalNotifications {
   private defaultIcon: string | null | undefined;
   private readonly knownChannels = new Set<string>();
+  // One handler per JavaScript context, as for the background tasks; the platform of a context holds
+  // one instance.
+  private eventHandler: NotificationEventHandler | undefined;
+  private foregroundSubscribed = false;
 
   constructor(
+    private readonly notifee: NotifyKit,
     private readonly preferences: PreferenceStore,
     private readonly clock: Clock = new SystemClock(),
   ) {}
+
+  /**
+   * notify-kit starts a headless context for each delivery and tap while the app is not running, and
+   * warns when no handler is set. A tap opens the app by the notification's own press action; the
+   * handler is told of it as well.
+   */
+  registerEntryPoint(entryPoint: NotificationEntryPoint): void {
+    this.notifee.onBackgroundEvent(async (event) => {
+      if (!this.eventHandler) entryPoint();
+      await this.dispatch(event);
+    });
+  }
+
+  private async dispatch(event: Event): Promise<void> {
+    try {
+      await this.eventHandler?.(toEvent(event));
+    } catch (e) {
+      debugLog(`❌ Notification event failed: ${errorText(e)}`);
+    }
+  }
 
   async initialize(defaultIcon: string): Promise<void> {
     this.defaultIcon = defaultIcon;
@@ -142,7 +163,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
     await this.ensureChannel(notification.details.channel);
     // Copies posted by triggers are the same notification to the user: the first is updated in place,
     // so "alert only once" holds, and any other leaves.
-    const mine = (await notifee.getDisplayedNotifications()).filter(
+    const mine = (await this.notifee.getDisplayedNotifications()).filter(
       (shown) => idOfKey(shown.id) === notification.id,
     );
     const [first, ...others] = mine;
@@ -157,10 +178,10 @@ export class DeviceLocalNotifications implements LocalNotifications {
       const platformId =
         first?.id ??
         (options.standsFor ? scheduledKey(notification.id, options.standsFor) : String(notification.id));
-      await notifee.displayNotification(await this.build(platformId, notification, lifetime, 'shown'));
+      await this.notifee.displayNotification(await this.build(platformId, notification, lifetime, 'shown'));
     }
     for (const other of others) {
-      if (other.id !== undefined) await notifee.cancelDisplayedNotification(other.id);
+      if (other.id !== undefined) await this.notifee.cancelDisplayedNotification(other.id);
     }
   }
 
@@ -172,7 +193,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
     const exact = await this.exactAlarmsAllowed();
     const wanted = new Map(posts.map((p) => [scheduledKey(id, p.at), p]));
     const withdrawn: string[] = [];
-    for (const pending of await notifee.getTriggerNotifications()) {
+    for (const pending of await this.notifee.getTriggerNotifications()) {
       const key = pending.notification.id;
       if (key === undefined || idOfKey(key) !== id) continue;
       const post = wanted.get(key);
@@ -182,12 +203,12 @@ export class DeviceLocalNotifications implements LocalNotifications {
       if (post && !options.rearm && samePending(pending, post, exact)) wanted.delete(key);
       else if (!post) withdrawn.push(key);
     }
-    if (withdrawn.length > 0) await notifee.cancelTriggerNotifications(withdrawn);
+    if (withdrawn.length > 0) await this.notifee.cancelTriggerNotifications(withdrawn);
     for (const [key, post] of wanted) {
       await this.ensureChannel(post.notification.details.channel);
       const lifetime = scheduledLifetimeMs(post, exact);
       const notification = await this.build(key, post.notification, lifetime, 'scheduled');
-      await notifee.createTriggerNotification(notification, {
+      await this.notifee.createTriggerNotification(notification, {
         type: TriggerType.TIMESTAMP,
         timestamp: triggerTimeOf(post, this.clock.now().getTime()),
         // Exact and allowed in Doze where the app may use exact alarms; otherwise Doze-friendly and
@@ -200,25 +221,25 @@ export class DeviceLocalNotifications implements LocalNotifications {
   }
 
   handleEvents(handler: NotificationEventHandler): void {
-    eventHandler = handler;
-    if (foregroundSubscribed) return;
-    foregroundSubscribed = true;
-    notifee.onForegroundEvent((event) => dispatch(event));
+    this.eventHandler = handler;
+    if (this.foregroundSubscribed) return;
+    this.foregroundSubscribed = true;
+    this.notifee.onForegroundEvent((event) => this.dispatch(event));
   }
 
   async areNotificationsEnabled(): Promise<boolean | null> {
-    const settings = await notifee.getNotificationSettings();
+    const settings = await this.notifee.getNotificationSettings();
     return enabled(settings.authorizationStatus);
   }
 
   async requestPermission(): Promise<boolean | null> {
-    const settings = await notifee.requestPermission();
+    const settings = await this.notifee.requestPermission();
     return enabled(settings.authorizationStatus);
   }
 
   /** Android 12+ lets the user (or, from 14 on, the install) deny exact alarms; earlier ones allow them. */
   async exactAlarmsAllowed(): Promise<boolean> {
-    const settings = await notifee.getNotificationSettings();
+    const settings = await this.notifee.getNotificationSettings();
     return settings.android?.alarm !== AndroidNotificationSetting.DISABLED;
   }
 
@@ -231,7 +252,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
 
   private async ensureChannel(channel: NotificationChannelSpec): Promise<void> {
     if (this.knownChannels.has(channel.id)) return;
-    if (!(await notifee.isChannelCreated(channel.id))) {
+    if (!(await this.notifee.isChannelCreated(channel.id))) {
       const spec: AndroidChannel = {
         id: channel.id,
         name: channel.name,
@@ -245,7 +266,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
         // with the notification audio usage.
         ...(channel.playSound ? { sound: 'default' } : {}),
       };
-      await notifee.createChannel(spec);
+      await this.notifee.createChannel(spec);
     }
     this.knownChannels.add(channel.id);
   }
@@ -302,10 +323,4 @@ function samePending(pending: TriggerNotification, post: ScheduledPost, exact: b
       post.notification,
     )
   );
-}
-
-/** For tests: forget this context's event handler. */
-export function resetNotificationEventHandler(): void {
-  eventHandler = undefined;
-  foregroundSubscribed = false;
 }

@@ -104,6 +104,12 @@ export interface LocalNotifications {
    * of their alarms although the platform still lists them.
    */
   setScheduled(id: number, posts: readonly ScheduledPost[], options?: { rearm?: boolean }): Promise<void>;
+  /**
+   * Called once, by the app's entry file as it loads: the platform starts a fresh background context
+   * for each delivery and tap while the app is not running, and `entryPoint` hands that context its
+   * handler.
+   */
+  registerEntryPoint(entryPoint: NotificationEntryPoint): void;
   /** Called by the entry point: the handler every later event of this context goes to. */
   handleEvents(handler: NotificationEventHandler): void;
   /** Whether the app may post: true, false, or null when the platform cannot tell. */

@@ -31,7 +31,7 @@ function installBrowserApi(permission: Permission, prompt: Permission = permissi
 
 const icons = (name: string) =>
   name.startsWith('day') || name === 'notif_icon' ? `/icons/${name}.png` : undefined;
-const service = () => new DeviceLocalNotifications(undefined, new SystemClock(), icons);
+const service = () => new DeviceLocalNotifications(new SystemClock(), icons);
 
 const start = new Date('2025-09-27T23:59:00+03:30');
 

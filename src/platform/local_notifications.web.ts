@@ -107,9 +107,6 @@ function bundledIconUrl(name: string): string | undefined {
   return module === undefined ? undefined : Asset.fromModule(module).uri;
 }
 
-/** The page is the only context: its events go straight to the handler it set. */
-export function registerNotificationEntryPoint(_entryPoint: NotificationEntryPoint): void {}
-
 type Timer = ReturnType<typeof setTimeout>;
 
 // Browsers keep a timer's delay in 32 bits: a longer one (over 24.8 days) fires at once.
@@ -135,7 +132,6 @@ export class DeviceLocalNotifications implements LocalNotifications {
   private readonly pending = new Map<string, Pending>();
 
   constructor(
-    _preferences?: unknown,
     private readonly clock: Clock = new SystemClock(),
     private readonly iconUrl: IconUrls = bundledIconUrl,
   ) {}
@@ -188,6 +184,9 @@ export class DeviceLocalNotifications implements LocalNotifications {
       Math.max(0, Math.min(wait, LONGEST_TIMER_MS)),
     );
   }
+
+  /** The page is the only context: its events go straight to the handler it set. */
+  registerEntryPoint(_entryPoint: NotificationEntryPoint): void {}
 
   handleEvents(handler: NotificationEventHandler): void {
     this.handler = handler;

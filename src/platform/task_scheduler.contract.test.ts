@@ -1,9 +1,12 @@
 // One contract for the background tasks, held against the fake and against the background-fetch
 // adapter (background-fetch itself played by its mock on the same modelled phone).
-import { DeviceTaskScheduler, registerBackgroundEntryPoint, resetTaskHandler } from './task_scheduler';
+import { DeviceTaskScheduler } from './task_scheduler';
 import type { TaskScheduler } from './task_scheduler.types';
 import { AndroidDevice, type AlarmRequest } from './testing/android_device';
-import { connectBackgroundFetch, resetBackgroundFetchMock } from './testing/background_fetch_mock';
+import backgroundFetch, {
+  connectBackgroundFetch,
+  resetBackgroundFetchMock,
+} from './testing/background_fetch_mock';
 import { FakeClock } from './testing/fake_clock';
 import { FakeTaskScheduler } from './testing/fake_task_scheduler';
 
@@ -23,14 +26,13 @@ const subjects: [string, (device: AndroidDevice) => TaskScheduler][] = [
     'the background-fetch adapter',
     (device) => {
       connectBackgroundFetch(device);
-      return new DeviceTaskScheduler();
+      return new DeviceTaskScheduler(backgroundFetch);
     },
   ],
 ];
 
 beforeEach(() => {
   resetBackgroundFetchMock();
-  resetTaskHandler();
 });
 
 describe.each(subjects)('%s', (_name, make) => {
@@ -55,7 +57,7 @@ describe.each(subjects)('%s', (_name, make) => {
         return true;
       });
     // What index.ts does for the headless contexts, then what initialize does in the foreground.
-    registerBackgroundEntryPoint(entryPoint, { periodicTaskName: 'refresh' });
+    scheduler.registerEntryPoint(entryPoint, { periodicTaskName: 'refresh' });
     await scheduler.initialize(entryPoint, { periodic: { taskName: 'refresh', intervalMinutes: 60 } });
   }
 
@@ -90,7 +92,7 @@ describe.each(subjects)('%s', (_name, make) => {
         await scheduler.registerOneOffTask(request(name, 86_400));
         return true;
       });
-    registerBackgroundEntryPoint(entryPoint);
+    scheduler.registerEntryPoint(entryPoint);
     await scheduler.initialize(entryPoint);
     await scheduler.registerOneOffTask(request('persianDateNotification', 30));
     await device.advance(5 * 24 * 60 * MINUTE);

@@ -1,7 +1,7 @@
 import BackgroundFetch from 'react-native-background-fetch';
 
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
-import { DeviceTaskScheduler, registerBackgroundEntryPoint, resetTaskHandler } from './task_scheduler';
+import { DeviceTaskScheduler } from './task_scheduler';
 import type { TaskHandler } from './task_scheduler.types';
 import { emitFetchEvent, resetBackgroundFetchMock, runHeadlessTask } from './testing/background_fetch_mock';
 
@@ -9,7 +9,6 @@ const mocked = jest.mocked(BackgroundFetch);
 
 beforeEach(() => {
   resetBackgroundFetchMock();
-  resetTaskHandler();
   clearDebugLog();
 });
 
@@ -17,7 +16,7 @@ beforeEach(() => {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 test('a one-off task is an AlarmManager task after the delay in milliseconds, needing no network', async () => {
-  await new DeviceTaskScheduler().registerOneOffTask({
+  await new DeviceTaskScheduler(BackgroundFetch).registerOneOffTask({
     uniqueName: 'persianDateNotification',
     taskName: 'persianDateNotification',
     initialDelaySeconds: 30,
@@ -47,14 +46,14 @@ test.each([
     networkRequired: false,
     ...change,
   };
-  await expect(new DeviceTaskScheduler().registerOneOffTask(request)).rejects.toThrow();
+  await expect(new DeviceTaskScheduler(BackgroundFetch).registerOneOffTask(request)).rejects.toThrow();
   expect(mocked.scheduleTask).not.toHaveBeenCalled();
 });
 
 test('a registration the scheduler declines is a failure', async () => {
   mocked.scheduleTask.mockResolvedValueOnce(false);
   await expect(
-    new DeviceTaskScheduler().registerOneOffTask({
+    new DeviceTaskScheduler(BackgroundFetch).registerOneOffTask({
       uniqueName: 'a',
       taskName: 'a',
       initialDelaySeconds: 5,
@@ -64,7 +63,7 @@ test('a registration the scheduler declines is a failure', async () => {
 });
 
 test('cancelling stops the task of that id', async () => {
-  await new DeviceTaskScheduler().cancelByUniqueName('reminderNotification');
+  await new DeviceTaskScheduler(BackgroundFetch).cancelByUniqueName('reminderNotification');
   expect(mocked.stop).toHaveBeenCalledWith('reminderNotification');
 });
 
@@ -74,7 +73,7 @@ test('while the app is open, a task event goes to the handler and is always fini
     seen.push(name);
     return true;
   };
-  const scheduler = new DeviceTaskScheduler();
+  const scheduler = new DeviceTaskScheduler(BackgroundFetch);
   await scheduler.initialize(() => scheduler.executeTask(handler));
   emitFetchEvent('persianDateNotification');
   await settle();
@@ -84,7 +83,7 @@ test('while the app is open, a task event goes to the handler and is always fini
 
 test("without a periodic task, the library's own fetch is kept rare and finished without running anything", async () => {
   const handler = jest.fn(async () => true);
-  const scheduler = new DeviceTaskScheduler();
+  const scheduler = new DeviceTaskScheduler(BackgroundFetch);
   await scheduler.initialize(() => scheduler.executeTask(handler));
   expect(mocked.configure.mock.calls[0][0]).toMatchObject({
     minimumFetchInterval: 24 * 60,
@@ -99,7 +98,7 @@ test("without a periodic task, the library's own fetch is kept rare and finished
 
 test('a periodic task is the library’s fetch, kept after the app closes and across reboots, run under its name', async () => {
   const handler = jest.fn(async () => true);
-  const scheduler = new DeviceTaskScheduler();
+  const scheduler = new DeviceTaskScheduler(BackgroundFetch);
   await scheduler.initialize(() => scheduler.executeTask(handler), {
     periodic: { taskName: 'refresh', intervalMinutes: 60 },
   });
@@ -116,9 +115,9 @@ test('a periodic task is the library’s fetch, kept after the app closes and ac
 });
 
 test('a headless context knows the periodic task by the name its entry point was registered with', async () => {
-  const scheduler = new DeviceTaskScheduler();
+  const scheduler = new DeviceTaskScheduler(BackgroundFetch);
   const handler = jest.fn(async () => true);
-  registerBackgroundEntryPoint(() => scheduler.executeTask(handler), { periodicTaskName: 'refresh' });
+  scheduler.registerEntryPoint(() => scheduler.executeTask(handler), { periodicTaskName: 'refresh' });
   await runHeadlessTask('react-native-background-fetch');
   expect(handler.mock.calls).toEqual([['refresh', null]]);
   expect(mocked.finish).toHaveBeenCalledWith('react-native-background-fetch');
@@ -126,7 +125,7 @@ test('a headless context knows the periodic task by the name its entry point was
 
 test('a timeout only finishes the task', async () => {
   const handler = jest.fn(async () => true);
-  const scheduler = new DeviceTaskScheduler();
+  const scheduler = new DeviceTaskScheduler(BackgroundFetch);
   await scheduler.initialize(() => scheduler.executeTask(handler));
   emitFetchEvent('persianDateNotification', true);
   expect(handler).not.toHaveBeenCalled();
@@ -134,10 +133,10 @@ test('a timeout only finishes the task', async () => {
 });
 
 test('a headless run enters through the entry point, runs the handler and finishes', async () => {
-  const scheduler = new DeviceTaskScheduler();
+  const scheduler = new DeviceTaskScheduler(BackgroundFetch);
   const handler = jest.fn(async () => true);
   const entryPoint = jest.fn(() => scheduler.executeTask(handler));
-  registerBackgroundEntryPoint(entryPoint);
+  scheduler.registerEntryPoint(entryPoint);
   expect(mocked.registerHeadlessTask).toHaveBeenCalledTimes(1);
   await runHeadlessTask('reminderNotification');
   await runHeadlessTask('persianDateNotification');
@@ -150,8 +149,8 @@ test('a headless run enters through the entry point, runs the handler and finish
 });
 
 test('a failing run is logged and still finished', async () => {
-  const scheduler = new DeviceTaskScheduler();
-  registerBackgroundEntryPoint(() =>
+  const scheduler = new DeviceTaskScheduler(BackgroundFetch);
+  scheduler.registerEntryPoint(() =>
     scheduler.executeTask(async () => {
       throw new Error('posting refused');
     }),
@@ -165,7 +164,7 @@ test('a failing run is logged and still finished', async () => {
 
 test('a headless timeout finishes without entering', async () => {
   const entryPoint = jest.fn();
-  registerBackgroundEntryPoint(entryPoint);
+  new DeviceTaskScheduler(BackgroundFetch).registerEntryPoint(entryPoint);
   await runHeadlessTask('persianDateNotification', true);
   expect(entryPoint).not.toHaveBeenCalled();
   expect(mocked.finish).toHaveBeenCalledWith('persianDateNotification');

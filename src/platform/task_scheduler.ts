@@ -1,6 +1,8 @@
 // Android background tasks over react-native-background-fetch: one-off tasks on AlarmManager, run in
-// headless JavaScript while the app is closed.
-import BackgroundFetch, { type HeadlessEvent } from 'react-native-background-fetch';
+// headless JavaScript while the app is closed. The library itself is handed in (defaults.ts on the
+// phone, its mock in the simulation), since its entry reaches for the native side.
+import type backgroundFetch from 'react-native-background-fetch';
+import type { HeadlessEvent } from 'react-native-background-fetch';
 
 import { debugLog, errorText } from '../core/debug_log';
 import type {
@@ -11,69 +13,20 @@ import type {
   TaskScheduler,
 } from './task_scheduler.types';
 
+/** What the adapter uses of background-fetch's API: its default export, or the mock that plays it. */
+export type BackgroundFetch = Pick<
+  typeof backgroundFetch,
+  | 'configure'
+  | 'scheduleTask'
+  | 'stop'
+  | 'finish'
+  | 'registerHeadlessTask'
+  | 'NETWORK_TYPE_NONE'
+  | 'NETWORK_TYPE_ANY'
+>;
+
 // configure() always sets up the library's own periodic fetch under this id.
 const FETCH_TASK_ID = 'react-native-background-fetch';
-
-// One handler per JavaScript context: the foreground's comes from initialize, a headless context's
-// from the entry point registered in index.ts.
-let handler: TaskHandler | undefined;
-// The app's name for the periodic fetch; without one the fetch runs nothing.
-let periodicTaskName: string | undefined;
-// The tasks whose run is going on, with what each run registered again under its own id.
-const running = new Map<string, { again?: OneOffTaskRequest }>();
-
-/**
- * Runs one task through the handler and always tells the scheduler that the run is over. finish() of
- * a one-off task destroys the library's config of that id, the one the run itself has just registered
- * for its successor included, and an alarm without its config runs nothing; so what the run
- * registered under its own id is registered again once the run is finished.
- */
-async function runTask(taskId: string): Promise<boolean> {
-  const run: { again?: OneOffTaskRequest } = {};
-  running.set(taskId, run);
-  try {
-    const taskName = taskId === FETCH_TASK_ID ? periodicTaskName : taskId;
-    if (taskName === undefined) return true;
-    if (!handler) throw new Error('no task handler registered');
-    return await handler(taskName, null);
-  } catch (e) {
-    // Nothing retries a failed one-off run: the chain of this task stops until the app starts again.
-    debugLog(`❌ Background task ${taskId} failed: ${errorText(e)}`);
-    return false;
-  } finally {
-    running.delete(taskId);
-    BackgroundFetch.finish(taskId);
-    if (run.again) await scheduleAgain(run.again);
-  }
-}
-
-async function scheduleAgain(request: OneOffTaskRequest): Promise<void> {
-  try {
-    await schedule(request);
-  } catch (e) {
-    debugLog(`❌ Background task ${request.uniqueName} not registered again: ${errorText(e)}`);
-  }
-}
-
-/**
- * Must be called at module scope of the app's entry file: Android starts a headless context by loading
- * the bundle and calling the task registered here, with no screen and no earlier initialize. The
- * periodic task's name is given here too, as the headless context never sees initialize's options.
- */
-export function registerBackgroundEntryPoint(
-  entryPoint: BackgroundEntryPoint,
-  options: { periodicTaskName?: string } = {},
-): void {
-  periodicTaskName ??= options.periodicTaskName;
-  BackgroundFetch.registerHeadlessTask(async (event: HeadlessEvent) => {
-    if (event.timeout) {
-      BackgroundFetch.finish(event.taskId);
-      return;
-    }
-    if (!handler) entryPoint();
-    await runTask(event.taskId);
-  });
-}
 
 function check(request: OneOffTaskRequest): void {
   if (request.taskName !== request.uniqueName) {
@@ -87,11 +40,38 @@ function check(request: OneOffTaskRequest): void {
 }
 
 export class DeviceTaskScheduler implements TaskScheduler {
+  // One handler per JavaScript context, the platform of a context holding one instance: the
+  // foreground's comes from initialize, a headless context's from the entry point.
+  private handler: TaskHandler | undefined;
+  // The app's name for the periodic fetch; without one the fetch runs nothing.
+  private periodicTaskName: string | undefined;
+  // The tasks whose run is going on, with what each run registered again under its own id.
+  private readonly running = new Map<string, { again?: OneOffTaskRequest }>();
+
+  constructor(private readonly library: BackgroundFetch) {}
+
+  /**
+   * Android starts a headless context by loading the bundle and calling the task registered here, with
+   * no screen and no earlier initialize.
+   */
+  registerEntryPoint(entryPoint: BackgroundEntryPoint, options: { periodicTaskName?: string } = {}): void {
+    this.periodicTaskName ??= options.periodicTaskName;
+    this.library.registerHeadlessTask(async (event: HeadlessEvent) => {
+      if (event.timeout) {
+        this.library.finish(event.taskId);
+        return;
+      }
+      if (!this.handler) entryPoint();
+      await this.runTask(event.taskId);
+    });
+  }
+
   async initialize(entryPoint: BackgroundEntryPoint, options: SchedulerOptions = {}): Promise<void> {
     entryPoint();
     const periodic = options.periodic;
-    periodicTaskName = periodic?.taskName;
-    await BackgroundFetch.configure(
+    this.periodicTaskName = periodic?.taskName;
+    const library = this.library;
+    await library.configure(
       periodic
         ? {
             // JobScheduler's periodic job: inexact, deferred while the phone dozes, kept across
@@ -100,7 +80,7 @@ export class DeviceTaskScheduler implements TaskScheduler {
             stopOnTerminate: false,
             startOnBoot: true,
             enableHeadless: true,
-            requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
+            requiredNetworkType: library.NETWORK_TYPE_NONE,
           }
         : {
             // The library's periodic fetch cannot be left out; keep it rare and tied to the open app.
@@ -108,52 +88,77 @@ export class DeviceTaskScheduler implements TaskScheduler {
             stopOnTerminate: true,
             startOnBoot: false,
             enableHeadless: false,
-            requiredNetworkType: BackgroundFetch.NETWORK_TYPE_NONE,
+            requiredNetworkType: library.NETWORK_TYPE_NONE,
           },
-      (taskId) => runTask(taskId),
-      (taskId) => BackgroundFetch.finish(taskId),
+      (taskId) => this.runTask(taskId),
+      (taskId) => library.finish(taskId),
     );
   }
 
   executeTask(next: TaskHandler): void {
-    handler = next;
+    this.handler = next;
   }
 
   async registerOneOffTask(request: OneOffTaskRequest): Promise<void> {
     check(request);
-    await schedule(request);
-    const run = running.get(request.uniqueName);
+    await this.schedule(request);
+    const run = this.running.get(request.uniqueName);
     if (run) run.again = request;
   }
 
   async cancelByUniqueName(uniqueName: string): Promise<void> {
-    await BackgroundFetch.stop(uniqueName);
-    const run = running.get(uniqueName);
+    await this.library.stop(uniqueName);
+    const run = this.running.get(uniqueName);
     if (run) run.again = undefined;
   }
-}
 
-/** Registers the task with the library, replacing any of its id. */
-async function schedule(request: OneOffTaskRequest): Promise<void> {
-  const accepted = await BackgroundFetch.scheduleTask({
-    taskId: request.uniqueName,
-    delay: request.initialDelaySeconds * 1000,
-    periodic: false,
-    requiredNetworkType: request.networkRequired
-      ? BackgroundFetch.NETWORK_TYPE_ANY
-      : BackgroundFetch.NETWORK_TYPE_NONE,
-    enableHeadless: true,
-    stopOnTerminate: false,
-    // Alarms do not survive a reboot; the library re-arms tasks marked so.
-    startOnBoot: true,
-    forceAlarmManager: true,
-  });
-  if (!accepted) throw new Error(`The scheduler refused task ${request.uniqueName}`);
-}
+  /**
+   * Runs one task through the handler and always tells the scheduler that the run is over. finish() of
+   * a one-off task destroys the library's config of that id, the one the run itself has just registered
+   * for its successor included, and an alarm without its config runs nothing; so what the run
+   * registered under its own id is registered again once the run is finished.
+   */
+  private async runTask(taskId: string): Promise<boolean> {
+    const run: { again?: OneOffTaskRequest } = {};
+    this.running.set(taskId, run);
+    try {
+      const taskName = taskId === FETCH_TASK_ID ? this.periodicTaskName : taskId;
+      if (taskName === undefined) return true;
+      if (!this.handler) throw new Error('no task handler registered');
+      return await this.handler(taskName, null);
+    } catch (e) {
+      // Nothing retries a failed one-off run: the chain of this task stops until the app starts again.
+      debugLog(`❌ Background task ${taskId} failed: ${errorText(e)}`);
+      return false;
+    } finally {
+      this.running.delete(taskId);
+      this.library.finish(taskId);
+      if (run.again) await this.scheduleAgain(run.again);
+    }
+  }
 
-/** For tests: forget this context's handler. */
-export function resetTaskHandler(): void {
-  handler = undefined;
-  periodicTaskName = undefined;
-  running.clear();
+  private async scheduleAgain(request: OneOffTaskRequest): Promise<void> {
+    try {
+      await this.schedule(request);
+    } catch (e) {
+      debugLog(`❌ Background task ${request.uniqueName} not registered again: ${errorText(e)}`);
+    }
+  }
+
+  /** Registers the task with the library, replacing any of its id. */
+  private async schedule(request: OneOffTaskRequest): Promise<void> {
+    const library = this.library;
+    const accepted = await library.scheduleTask({
+      taskId: request.uniqueName,
+      delay: request.initialDelaySeconds * 1000,
+      periodic: false,
+      requiredNetworkType: request.networkRequired ? library.NETWORK_TYPE_ANY : library.NETWORK_TYPE_NONE,
+      enableHeadless: true,
+      stopOnTerminate: false,
+      // Alarms do not survive a reboot; the library re-arms tasks marked so.
+      startOnBoot: true,
+      forceAlarmManager: true,
+    });
+    if (!accepted) throw new Error(`The scheduler refused task ${request.uniqueName}`);
+  }
 }

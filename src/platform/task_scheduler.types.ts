@@ -29,6 +29,13 @@ export interface SchedulerOptions {
 
 /** The device's scheduler of background work that runs while the app is closed. */
 export interface TaskScheduler {
+  /**
+   * Called once, by the app's entry file as it loads: the platform starts a fresh background context
+   * for each run while the app is closed, with no earlier initialize, and `entryPoint` hands that
+   * context its handler. The periodic task's name is given here too, as such a context never sees
+   * initialize's options.
+   */
+  registerEntryPoint(entryPoint: BackgroundEntryPoint, options?: { periodicTaskName?: string }): void;
   initialize(entryPoint: BackgroundEntryPoint, options?: SchedulerOptions): Promise<void>;
   /** Called by the entry point: the handler every later run of this context goes to. */
   executeTask(handler: TaskHandler): void;

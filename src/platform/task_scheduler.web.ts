@@ -8,18 +8,13 @@ import type {
   TaskScheduler,
 } from './task_scheduler.types';
 
-/** The page itself is the only context, so there is no separate entry point to register. */
-export function registerBackgroundEntryPoint(
-  _entryPoint: BackgroundEntryPoint,
-  _options: { periodicTaskName?: string } = {},
-): void {}
-
-export function resetTaskHandler(): void {}
-
 export class DeviceTaskScheduler implements TaskScheduler {
   private handler: TaskHandler | undefined;
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private periodic: ReturnType<typeof setInterval> | undefined;
+
+  /** The page itself is the only context, so there is no separate entry point to register. */
+  registerEntryPoint(_entryPoint: BackgroundEntryPoint, _options?: { periodicTaskName?: string }): void {}
 
   async initialize(entryPoint: BackgroundEntryPoint, options: SchedulerOptions = {}): Promise<void> {
     entryPoint();

@@ -14,11 +14,7 @@ import {
 import type { NotificationDetails } from '../platform/local_notifications.types';
 import { setPlatform } from '../platform';
 import { exactAlarmSlackMs, inexactAlarmSlackMs, postMarginMs } from '../platform/scheduled_posts';
-import {
-  DeviceTaskScheduler,
-  registerBackgroundEntryPoint,
-  resetTaskHandler,
-} from '../platform/task_scheduler';
+import { DeviceTaskScheduler } from '../platform/task_scheduler';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { AndroidDeviceOptions } from '../platform/testing/android_device';
 import { resetBackgroundFetchMock, runHeadlessTask } from '../platform/testing/background_fetch_mock';
@@ -657,12 +653,12 @@ describe('a change of language', () => {
 describe('on Android, through background-fetch', () => {
   beforeEach(() => {
     resetBackgroundFetchMock();
-    resetTaskHandler();
   });
 
   test('a headless run posts, registers the next midnight and finishes', async () => {
-    setPlatform({ scheduler: new DeviceTaskScheduler() });
-    registerBackgroundEntryPoint(callbackDispatcher);
+    const scheduler = new DeviceTaskScheduler(BackgroundFetch);
+    setPlatform({ scheduler });
+    scheduler.registerEntryPoint(callbackDispatcher);
     fakes.clock.set(tehran('2025-09-27T23:59:30'));
     await runHeadlessTask(REMINDER_TASK);
     expect(fakes.notifications.posts.map((p) => p.title).at(-1)).toBe('Sat 5 Mehr 1404');
@@ -674,8 +670,9 @@ describe('on Android, through background-fetch', () => {
   });
 
   test('a failing headless run registers nothing, is logged as a failure and is still finished', async () => {
-    setPlatform({ scheduler: new DeviceTaskScheduler() });
-    registerBackgroundEntryPoint(callbackDispatcher);
+    const scheduler = new DeviceTaskScheduler(BackgroundFetch);
+    setPlatform({ scheduler });
+    scheduler.registerEntryPoint(callbackDispatcher);
     fakes.notifications.failNext('show', new Error('posting refused'));
     await runHeadlessTask(DATE_TASK);
     expect(BackgroundFetch.scheduleTask).not.toHaveBeenCalled();

@@ -124,14 +124,14 @@ async function onBoot(): Promise<void> {
 }
 
 const BackgroundFetch = {
-  STATUS_RESTRICTED: 0,
-  STATUS_DENIED: 1,
-  STATUS_AVAILABLE: 2,
-  NETWORK_TYPE_NONE: 0,
-  NETWORK_TYPE_ANY: 1,
-  NETWORK_TYPE_UNMETERED: 2,
-  NETWORK_TYPE_NOT_ROAMING: 3,
-  NETWORK_TYPE_CELLULAR: 4,
+  STATUS_RESTRICTED: 0 as const,
+  STATUS_DENIED: 1 as const,
+  STATUS_AVAILABLE: 2 as const,
+  NETWORK_TYPE_NONE: 0 as const,
+  NETWORK_TYPE_ANY: 1 as const,
+  NETWORK_TYPE_UNMETERED: 2 as const,
+  NETWORK_TYPE_NOT_ROAMING: 3 as const,
+  NETWORK_TYPE_CELLULAR: 4 as const,
   configure: recorded(async (config: FetchConfig, event: EventCallback, timeout?: EventCallback) => {
     // index.js:36-60: the fetch events of the open app go to these callbacks.
     onEvent = event;
@@ -150,7 +150,7 @@ const BackgroundFetch = {
     if (device && fetch.headless && !fetch.stopOnTerminate) {
       device.setPeriodic((config.minimumFetchInterval ?? 15) * 60_000, fetch.startOnBoot);
     }
-    return 2;
+    return 2 as const;
   }),
   scheduleTask: recorded(async (config: TaskConfig) => {
     // core/BackgroundFetch.java scheduleTask: the config is saved (replacing one of the same id) and

@@ -1,6 +1,7 @@
 import type {
   LocalNotification,
   LocalNotifications,
+  NotificationEntryPoint,
   NotificationEventHandler,
   ScheduledPost,
   ShowOptions,
@@ -38,10 +39,13 @@ export class FakeLocalNotifications implements LocalNotifications {
   /** Every call in order, e.g. "show 0", "setScheduled 0". */
   readonly calls: string[] = [];
   handler: NotificationEventHandler | undefined;
+  /** What the app's entry file registered for the events of a fresh background context. */
+  entryPoint: NotificationEntryPoint | undefined;
   private readonly failures = new Map<Operation, Error>();
 
   constructor(readonly device: AndroidDevice = new AndroidDevice(new FakeClock(Date.now()))) {
     device.onTriggerDelivered = async (key) => {
+      if (!this.handler) this.entryPoint?.();
       await this.handler?.({ type: 'delivered', id: idOfKey(key) });
     };
   }
@@ -134,6 +138,10 @@ export class FakeLocalNotifications implements LocalNotifications {
       const input = this.input(key, post.notification, scheduledLifetimeMs(post, exact));
       this.device.setTrigger(input, triggerTimeOf(post, now), true);
     }
+  }
+
+  registerEntryPoint(entryPoint: NotificationEntryPoint): void {
+    this.entryPoint = entryPoint;
   }
 
   handleEvents(handler: NotificationEventHandler): void {

@@ -32,6 +32,8 @@ export class FakeTaskScheduler implements TaskScheduler {
   /** Every run the phone started, with its outcome. */
   readonly runs: FakeRun[] = [];
   handler: TaskHandler | undefined;
+  /** What the app's entry file registered for the runs of a fresh background context. */
+  entryPoint: BackgroundEntryPoint | undefined;
   private readonly failures = new Map<Operation, Error>();
   private periodicTaskName: string | undefined;
 
@@ -56,6 +58,11 @@ export class FakeTaskScheduler implements TaskScheduler {
   /** The task of each unique name that would run next, with the instant it is due. */
   get pending(): Map<string, { at: Date }> {
     return new Map(this.device.pendingTasks().map((t) => [t.id, { at: new Date(t.at) }]));
+  }
+
+  registerEntryPoint(entryPoint: BackgroundEntryPoint, options: { periodicTaskName?: string } = {}): void {
+    this.entryPoint = entryPoint;
+    this.periodicTaskName ??= options.periodicTaskName;
   }
 
   async initialize(entryPoint: BackgroundEntryPoint, options: SchedulerOptions = {}): Promise<void> {
@@ -94,12 +101,13 @@ export class FakeTaskScheduler implements TaskScheduler {
   }
 
   /**
-   * Runs a task as a fresh background context would: calls the latest entry point, then its handler.
-   * A failing run rejects, as the handler's failure reaches the platform.
+   * Runs a task as a fresh background context would: calls the registered entry point (else the latest
+   * initialize's), then its handler. A failing run rejects, as the handler's failure reaches the
+   * platform.
    */
   async runTask(taskName: string): Promise<boolean> {
-    const latest = this.initializations[this.initializations.length - 1];
-    if (latest) latest.entryPoint();
+    const entryPoint = this.entryPoint ?? this.initializations[this.initializations.length - 1]?.entryPoint;
+    entryPoint?.();
     if (!this.handler) throw new Error('no task handler registered');
     return this.handler(taskName, null);
   }

@@ -3,7 +3,13 @@
 // core = android/src/main/java/app/notifee/core/, kt = android/src/main/kotlin/io/invertase/notifee/.
 // jest.setup.ts installs it for jest; the notification simulation loads it in plain Node in its place.
 // connectNotifyKit puts it on a test's phone.
-import type { Event, Notification, TimestampTrigger } from 'react-native-notify-kit';
+import type {
+  DisplayedNotification,
+  Event,
+  Notification,
+  NotificationSettings,
+  TimestampTrigger,
+} from 'react-native-notify-kit';
 import { AuthorizationStatus, EventType } from 'react-native-notify-kit/dist/types/Notification.js';
 import {
   AndroidGroupAlertBehavior,
@@ -185,13 +191,30 @@ function input(notification: Notification): PostInput {
   };
 }
 
-function settings() {
-  // core/Notifee.java:503-510: "alarm" answers AlarmManager.canScheduleExactAlarms (always below 12).
+function settings(): NotificationSettings {
+  // core/Notifee.java:503-510: "alarm" answers AlarmManager.canScheduleExactAlarms (always below 12);
+  // lines 512-518: the app declares no full-screen intent. dist/NotifeeApiModule.js:481-501 fills in
+  // the other platforms' answers.
   return {
     authorizationStatus: authorization,
     android: {
       alarm: device.exactAlarms ? AndroidNotificationSetting.ENABLED : AndroidNotificationSetting.DISABLED,
+      fullScreenIntent: AndroidNotificationSetting.DISABLED,
     },
+    ios: {
+      alert: 1,
+      badge: 1,
+      criticalAlert: 1,
+      showPreviews: 1,
+      sound: 1,
+      carPlay: 1,
+      lockScreen: 1,
+      announcement: 1,
+      notificationCenter: 1,
+      inAppNotificationSettings: 1,
+      authorizationStatus: authorization,
+    },
+    web: {},
   };
 }
 
@@ -240,11 +263,16 @@ const notifee = {
   }),
   getDisplayedNotifications: recorded(async () =>
     // core/NotificationManager.java:878-960: the active notifications, "date" being Android's post time.
-    device.shade.map((e) => ({
-      id: e.key,
-      date: String(e.postedAt),
-      notification: e.payload as Notification,
-    })),
+    // The library's type has a trigger on each; Android adds one only to a copy a trigger posted
+    // (line 937), and the app reads none.
+    device.shade.map(
+      (e) =>
+        ({
+          id: e.key,
+          date: String(e.postedAt),
+          notification: e.payload as Notification,
+        }) as DisplayedNotification,
+    ),
   ),
   // core/NotificationManager.java:1007-1060: the rows, not the alarms Android holds.
   getTriggerNotifications: recorded(async () =>
