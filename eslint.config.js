@@ -33,7 +33,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/core/**', 'src/calendar/**', 'src/config/**', 'src/constants/**', 'src/controllers/**'],
+    files: ['src/core/**', 'src/dates/**', 'src/config/**'],
     // The navigator's React side is the one part of core that draws screens.
     ignores: ['src/core/navigator/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', nativeImports] },

@@ -31,10 +31,10 @@ function loadDomain() {
   const src = (path) => requireTypeScript(join(root, 'src', path));
   installNodePlatform(src);
   return {
-    ShamsiDate: src('calendar/shamsi_date.ts').ShamsiDate,
-    HijriDate: src('calendar/hijri_date.ts').HijriDate,
-    CalendarController: src('controllers/calendar_controller.ts').CalendarController,
-    computePrayerTimes: src('controllers/prayer_times.ts').computePrayerTimes,
+    ShamsiDate: src('dates/shamsi_date.ts').ShamsiDate,
+    HijriDate: src('dates/hijri_date.ts').HijriDate,
+    CalendarController: src('calendar/calendar_controller.ts').CalendarController,
+    computePrayerTimes: src('location/prayer_times.ts').computePrayerTimes,
   };
 }
 

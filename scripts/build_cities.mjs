@@ -1,5 +1,5 @@
 // Builds the app's city list, assets/cities.json, from the city table (CSV), and the cities' English names,
-// src/controllers/city_names_en.ts, from the English table beside it.
+// src/location/city_names_en.ts, from the English table beside it.
 // Usage: node scripts/build_cities.mjs [path/to/iran-cities.csv [path/to/iran-cities-en.csv]]
 // Without arguments the tables are read from ../shared/data/, relative to the repo root.
 // Every row becomes {"shahr", "lat", "long"} in the table's order, coordinates copied as written.
@@ -13,7 +13,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const csvPath = process.argv[2] ? resolve(process.argv[2]) : resolve(root, '../shared/data/iran-cities.csv');
 const enPath = process.argv[3] ? resolve(process.argv[3]) : join(dirname(csvPath), 'iran-cities-en.csv');
 const outPath = join(root, 'assets/cities.json');
-const namesPath = join(root, 'src/controllers/city_names_en.ts');
+const namesPath = join(root, 'src/location/city_names_en.ts');
 
 const HEADER = 'name_fa,province_fa,lat,long,source';
 const EN_HEADER = 'name_fa,province_fa,name_en,aliases_en';

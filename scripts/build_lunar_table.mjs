@@ -1,4 +1,4 @@
-// Builds src/calendar/iran_lunar_table.ts, Iran's lunar Hijri months as a compact table: the listed months
+// Builds src/dates/iran_lunar_table.ts, Iran's lunar Hijri months as a compact table: the listed months
 // (scripts/lunar_lists.mjs) and, from the last listed start to the end of 1500 AH, the months predicted from
 // the crescent (scripts/lunar_prediction.mjs).
 // Usage: node scripts/build_lunar_table.mjs [list.txt ...]
@@ -12,7 +12,7 @@ import { predictAfter } from './lunar_prediction.mjs';
 const listPaths = (process.argv.length > 2 ? process.argv.slice(2) : defaultLists).map((p) =>
   resolve(root, p),
 );
-const outPath = join(root, 'src/calendar/iran_lunar_table.ts');
+const outPath = join(root, 'src/dates/iran_lunar_table.ts');
 
 let listed;
 try {
@@ -53,7 +53,7 @@ ${sources}
 // Iran's lunar Hijri months as the Calendar Centre of the University of Tehran's Institute of Geophysics and,
 // before it, Iranian newspapers and almanacs published them; compiled by the qamari project (CC0). After the
 // last listed start the months are predicted from the sighting of the crescent in Iran
-// (src/calendar/crescent_visibility.ts).
+// (src/dates/crescent_visibility.ts).
 
 /** The first listed month and the Julian Day Number of its day 1 (${isoDate(first.julianDay)}). */
 export const firstListedMonth = ${monthConstant(first)};

@@ -17,8 +17,8 @@ import {
 import { iranSightingPlaces, predictAfter, predictStart, visibilityThreshold } from './lunar_prediction.mjs';
 import { requireTypeScript } from './typescript_loader.mjs';
 
-const { ummAlQuraMonthStart } = requireTypeScript(join(root, 'src/calendar/umm_al_qura.ts'));
-const table = requireTypeScript(join(root, 'src/calendar/iran_lunar_table.ts'));
+const { ummAlQuraMonthStart } = requireTypeScript(join(root, 'src/dates/umm_al_qura.ts'));
+const table = requireTypeScript(join(root, 'src/dates/iran_lunar_table.ts'));
 
 const eras = [
   { from: 1265, to: 1422, what: 'newspapers and almanacs' },

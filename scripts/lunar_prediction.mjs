@@ -1,11 +1,11 @@
-// The months after the last listed start, from the crescent predictor (src/calendar/crescent_visibility.ts):
+// The months after the last listed start, from the crescent predictor (src/dates/crescent_visibility.ts):
 // each month begins 29 or 30 days after the one before, the first after the last listed start.
 import { join } from 'node:path';
 
 import { label, monthNumber, monthOf, root, yearOf } from './lunar_lists.mjs';
 import { requireTypeScript } from './typescript_loader.mjs';
 
-const predictor = requireTypeScript(join(root, 'src/calendar/crescent_visibility.ts'));
+const predictor = requireTypeScript(join(root, 'src/dates/crescent_visibility.ts'));
 
 /** The table runs to the end of 1500 AH: its last entry is day 1 of 1501/1. */
 export const tableEndKey = monthNumber(1501, 1);

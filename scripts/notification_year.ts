@@ -7,7 +7,7 @@
 // It measures what the user would see in the shade, minute by minute of real time.
 // `npm run simulate:notifications` prints the table; notification_year.test.ts runs short ones.
 import { MyTranslations } from '../src/config/my_translations';
-import { languageKey } from '../src/controllers/language_controller';
+import { languageKey } from '../src/language/language_controller';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../src/core/translation';
 import { setPlatform } from '../src/platform';
 import { DeviceLocalNotifications } from '../src/platform/local_notifications';
@@ -22,7 +22,11 @@ import { FakeClock } from '../src/platform/testing/fake_clock';
 import { FakeDeviceInfo } from '../src/platform/testing/fake_device_info';
 import { FakePreferenceStore } from '../src/platform/testing/fake_preference_store';
 import notifyKit, { connectNotifyKit, resetNotifyKitMock } from '../src/platform/testing/notify_kit_mock';
-import { callbackDispatcher, NotificationService, REFRESH_TASK } from '../src/utils/notification_service';
+import {
+  callbackDispatcher,
+  NotificationService,
+  REFRESH_TASK,
+} from '../src/notifications/notification_service';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { en, fa } from './config/my_translations';
-import { LanguageController } from './controllers/language_controller';
+import { LanguageController } from './language/language_controller';
 import { ScreenNavigator } from './core/screen_navigator';
 import { ServiceRegistry } from './core/service_registry';
 import { currentLocale, resetTranslations, translate } from './core/translation';
 import { MyApp, resetStartUp } from './main';
 import { installFakePlatform } from './platform/testing';
 import { titleStyle } from './theme/app_theme';
-import { splashHoldMs } from './views/splash_view';
+import { splashHoldMs } from './splash/splash_view';
 
 const cityList = JSON.stringify([{ shahr: 'تهران', lat: '35.6892', long: '51.3890' }]);
 const appAssets = { 'assets/cities.json': cityList, 'assets/events.json': '{}' };

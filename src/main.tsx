@@ -8,15 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adMobTestDeviceId } from './config/build_constants';
 import { MyTranslations } from './config/my_translations';
-import { AdController } from './controllers/ad_controller';
-import { AdiveryController } from './controllers/adivery_controller';
-import { CalendarController } from './controllers/calendar_controller';
-import { LanguageController } from './controllers/language_controller';
-import {
-  checkViewsRegistered,
-  setAdLoadingDialog,
-  setNotificationPermissionDialog,
-} from './controllers/view_ports';
+import { AdController } from './ads/ad_controller';
+import { AdiveryController } from './ads/adivery_controller';
+import { CalendarController } from './calendar/calendar_controller';
+import { LanguageController } from './language/language_controller';
+import { checkViewsRegistered, setAdLoadingDialog, setNotificationPermissionDialog } from './view_ports';
 import { debugLog, errorText } from './core/debug_log';
 import { NavigatorHost, pressBack } from './core/navigator';
 import { ServiceRegistry } from './core/service_registry';
@@ -29,11 +25,11 @@ import { leaveApp, useBrowserBackButton } from './platform/system_back';
 import { loadingDialog } from './controls/loading_dialog';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
-import { notificationPermissionDialog } from './views/notification_permission_dialog';
-import { SplashView } from './views/splash_view';
+import { notificationPermissionDialog } from './notifications/notification_permission_dialog';
+import { SplashView } from './splash/splash_view';
 
 // The store flavour of this build, chosen when it is built (app.config.ts).
-export { AppVersion, versionMarket } from './utils/app_version';
+export { AppVersion, versionMarket } from './rating/app_version';
 
 const homePage = () => <SplashView />;
 

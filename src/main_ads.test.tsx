@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AdController } from './controllers/ad_controller';
-import { AdiveryController } from './controllers/adivery_controller';
-import { CalendarController } from './controllers/calendar_controller';
-import { CitySelectionController } from './controllers/city_selection_controller';
-import { LanguageController } from './controllers/language_controller';
+import { AdController } from './ads/ad_controller';
+import { AdiveryController } from './ads/adivery_controller';
+import { CalendarController } from './calendar/calendar_controller';
+import { CitySelectionController } from './location/city_selection_controller';
+import { LanguageController } from './language/language_controller';
 import { clearDebugLog, debugLogLines } from './core/debug_log';
 import { ServiceRegistry } from './core/service_registry';
 import { resetTranslations } from './core/translation';

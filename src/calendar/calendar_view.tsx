@@ -1,0 +1,122 @@
+// The main screen: today in three calendars, the month card, the selected day's prayer times and
+// occasions, the tools, and the side menu with the settings. Its parts are in calendar/.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AdController } from '../ads/ad_controller';
+import { AdiveryController } from '../ads/adivery_controller';
+import { CalendarController } from './calendar_controller';
+import { useBackHandler } from '../core/navigator';
+import { ServiceRegistry } from '../core/service_registry';
+import { translate } from '../core/translation';
+import { useLocale } from '../core/use_locale';
+import { pageBackgroundColor } from '../theme/app_theme';
+import { AdBannerArea } from '../ads/ad_banner_area';
+import { MonthCard } from './month_card';
+import { OccasionsCard } from './occasions_card';
+import { PrayerCard } from './prayer_card';
+import { openDeveloperPage, rating, useCalendarBack } from '../rating/rating_flow';
+import { SideMenu, type SideMenuProps } from './side_menu';
+import { TitleBar } from './title_bar';
+import { Tools } from './tools';
+import { useToday } from './use_today';
+
+/** Room under the last tiles for the advertisement area that lies over the bottom edge. */
+export const bottomStripHeight = 75;
+
+export type CalendarViewProps = SideMenuProps;
+
+/** After the day is selected and its prayer times are started: maybe an interstitial, then the count. */
+function adsAfterDayTap(adController: AdController): void {
+  if (adController.shouldShowAd()) void adController.showInterstitialAd();
+  adController.tapCount++;
+}
+
+export function CalendarView({
+  onRateApp = () => void rating(),
+  onOtherApps = () => void openDeveloperPage(),
+}: CalendarViewProps = {}) {
+  const [controller] = useState(() => ServiceRegistry.find(CalendarController));
+  const [adController] = useState(() =>
+    ServiceRegistry.isRegistered(AdController)
+      ? ServiceRegistry.find(AdController)
+      : ServiceRegistry.put(new AdController(), { permanent: true }),
+  );
+  // The registry keeps the AdiveryController that AdController registered; this one is dropped.
+  useState(() => ServiceRegistry.put(new AdiveryController()));
+  const { direction } = useLocale();
+  const today = useToday(controller);
+  const { width } = useWindowDimensions();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  // Asked after the menu's handler below: Back offers the exit and rating dialogs.
+  useCalendarBack();
+
+  // The app-open ad is asked for once, when the screen first goes on the stack.
+  const appOpenAsked = useRef(false);
+  useEffect(() => {
+    if (appOpenAsked.current) return;
+    appOpenAsked.current = true;
+    adController.showAppOpenAd();
+  }, [adController]);
+
+  // After every build, once drawn; AdController ignores it while a banner is loaded or loading.
+  useEffect(() => {
+    void adController.loadAdaptiveBannerAd({ width });
+  });
+
+  const onDayTap = useCallback(() => adsAfterDayTap(adController), [adController]);
+
+  // An open menu closes first, as on any Android screen with a drawer.
+  useBackHandler(
+    useCallback(() => {
+      if (!menuOpen) return false;
+      setMenuOpen(false);
+      return true;
+    }, [menuOpen]),
+  );
+
+  return (
+    <View testID="calendar-view" style={[styles.page, { direction }]}>
+      <Drawer
+        open={menuOpen}
+        onOpen={openMenu}
+        onClose={closeMenu}
+        direction={direction}
+        // The menu comes in from the side the text starts on: the right in Persian.
+        drawerPosition={direction === 'rtl' ? 'right' : 'left'}
+        drawerType="front"
+        drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.8) }]}
+        overlayStyle={styles.overlay}
+        overlayAccessibilityLabel={translate('close_menu')}
+        renderDrawerContent={() => (
+          <SideMenu open={menuOpen} onRateApp={onRateApp} onOtherApps={onOtherApps} />
+        )}
+      >
+        <View style={styles.page}>
+          <TitleBar today={today} menuOpen={menuOpen} onMenu={openMenu} />
+          <ScrollView testID="calendar-scroll" contentContainerStyle={styles.body}>
+            <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
+            <PrayerCard controller={controller} />
+            <OccasionsCard controller={controller} />
+            <Tools controller={controller} adController={adController} />
+            <View style={styles.bottomStrip} />
+          </ScrollView>
+          <AdBannerArea adController={adController} />
+        </View>
+      </Drawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  body: { paddingHorizontal: 14, paddingTop: 6, gap: 14 },
+  bottomStrip: { height: bottomStripHeight },
+  // A closed menu waits off screen; nothing of it may reach over the page.
+  drawer: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});

@@ -1,0 +1,148 @@
+// One day of the month grid: its number, the occasion dot, today's grey and the selected day's yellow,
+// which fades in and out as the selection moves.
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import type { CalendarController } from './calendar_controller';
+import { FadingFace } from '../platform/fading_face';
+import type { FadePair } from '../platform/fading_face.types';
+import { dayCellLabel } from './spoken_labels';
+
+const todayBackground = '#DCDCDC';
+const selectedBackground = '#FFEB3B';
+const holidayNumberColor = '#FF4D4D';
+export const plainNumberColor = '#FFFFFF';
+const markedNumberColor = '#000000';
+const dayHighlightMs = 300;
+export const cellAspect = 1.2;
+
+const selectableBackground: FadePair = { off: 'rgba(255, 235, 59, 0)', on: selectedBackground };
+const selectableNumber: FadePair = { off: plainNumberColor, on: markedNumberColor };
+
+/**
+ * Whether this day of this month is the selected day of the month on show. Re-renders only when that
+ * flips, not on every change of the selected day or the month.
+ */
+function useIsSelected(controller: CalendarController, year: number, month: number, day: number): boolean {
+  const { currentDate, selectedDay } = controller;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const stopMonth = currentDate.subscribe(changed);
+      const stopDay = selectedDay.subscribe(changed);
+      return () => {
+        stopMonth();
+        stopDay();
+      };
+    },
+    [currentDate, selectedDay],
+  );
+  const read = () => {
+    const shown = currentDate.value;
+    return shown.year === year && shown.month === month && selectedDay.value === day;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+export interface DayCellProps {
+  controller: CalendarController;
+  year: number;
+  month: number;
+  day: number;
+  /** 1 = Saturday … 7 = Friday. */
+  weekday: number;
+  today: boolean;
+  holiday: boolean;
+  hasEvent: boolean;
+  /** The number's text style, which carries the language's digits. */
+  font: TextStyle;
+  onPress: (day: number) => void;
+}
+
+/**
+ * The press target around a day's face: the whole cell, padding included. A screen reader says its full
+ * date and marks, "selected" among them, rather than the bare number.
+ */
+function DayPlace({
+  day,
+  label,
+  onPress,
+  children,
+}: {
+  day: number;
+  label: string;
+  onPress: (day: number) => void;
+  children: ReactNode;
+}) {
+  const press = useCallback(() => onPress(day), [onPress, day]);
+  return (
+    <Pressable
+      testID={`day-${day}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={press}
+      style={styles.cellPlace}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export const DayCell = memo(function DayCell({
+  controller,
+  year,
+  month,
+  day,
+  weekday,
+  today,
+  holiday,
+  hasEvent,
+  font,
+  onPress,
+}: DayCellProps) {
+  const selected = useIsSelected(controller, year, month, day);
+  const label = dayCellLabel({ year, month, day, weekday, today, selected, holiday, hasOccasions: hasEvent });
+  // Read, not listened to: a cell whose marks stay the same is not redrawn for a new month. A new
+  // month's cells take their colours at once; a change of selection fades.
+  const shownMonth = controller.currentDate.value;
+  const red = !today && (weekday === 7 || holiday);
+  let number: string | FadePair = selectableNumber;
+  if (today) number = markedNumberColor;
+  else if (red) number = holidayNumberColor;
+  return (
+    <DayPlace day={day} label={label} onPress={onPress}>
+      <FadingFace
+        testID={`day-${day}-face`}
+        on={selected}
+        scene={`${shownMonth.year}-${shownMonth.month}`}
+        durationMs={dayHighlightMs}
+        style={styles.cell}
+        background={today ? todayBackground : selectableBackground}
+        textStyle={[font, !hasEvent && styles.roomForDot]}
+        color={number}
+        text={day}
+      >
+        {hasEvent && <DayDot day={day} onLight={today || selected} />}
+      </FadingFace>
+    </DayPlace>
+  );
+});
+
+/** The occasion dot under a day's number; outlined where the face behind it is light. */
+function DayDot({ day, onLight }: { day: number; onLight: boolean }) {
+  return <View testID={`day-${day}-dot`} style={[styles.dot, onLight && styles.dotOnLight]} />;
+}
+
+/** A place in the grid with no day, before the first of the month. */
+export function BlankCell() {
+  return <View style={styles.cellPlace} />;
+}
+
+const styles = StyleSheet.create({
+  cellPlace: { width: `${100 / 7}%`, aspectRatio: cellAspect, padding: 3 },
+  cell: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 2, backgroundColor: '#FFFFFF' },
+  // Where a cell has no dot, the number keeps the dot's room below it, so every number sits alike.
+  roomForDot: { marginBottom: 8 },
+  // A white dot alone would vanish on the grey and yellow backgrounds.
+  dotOnLight: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0, 0, 0, 0.45)' },
+});

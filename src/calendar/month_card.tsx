@@ -1,0 +1,168 @@
+// The main screen's month card: the month header, the week-day initials, the day grid with its marks and
+// the way back to today.
+import { memo } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ShamsiDate } from '../dates/shamsi_date';
+import { weekDays } from '../dates/calendar_keys';
+import type { CalendarController } from './calendar_controller';
+import { translate } from '../core/translation';
+import { useLocale } from '../core/use_locale';
+import { useObservable } from '../core/use_observable';
+import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
+import { monthArrowLabel, monthLabel } from './spoken_labels';
+import { plainNumberColor } from './day_cell';
+import { ChevronGlyph, RefreshGlyph } from './icons';
+import { MonthGrid } from './month_grid';
+
+const pattern = require('../../assets/pattern.png');
+
+/** What a screen reader says for an arrow: previous or next month, and which month that is. */
+function arrowLabel(shown: ShamsiDate, step: -1 | 1): string {
+  let leadsTo: ShamsiDate | null = null;
+  try {
+    leadsTo = shown.firstDayOfMonth().addMonths(step);
+  } catch {
+    // Past the calendar's supported years the arrow leads nowhere.
+  }
+  return monthArrowLabel(step, leadsTo);
+}
+
+export interface MonthCardProps {
+  controller: CalendarController;
+  today: ShamsiDate;
+  /** Told of every tap on a day, after the day is selected. */
+  onDayTap?: (day: number) => void;
+}
+
+const arrowStyle = ({ pressed }: { pressed: boolean }) => [
+  styles.headerButton,
+  pressed && styles.headerButtonPressed,
+];
+
+/** The month's name and year between the arrows; redrawn for a new month, the rest of the card is not. */
+function MonthHeader({ controller }: { controller: CalendarController }) {
+  const shown = useObservable(controller.currentDate);
+  useLocale();
+  return (
+    <View testID="month-header" style={styles.header}>
+      <Pressable
+        testID="prev-month"
+        accessibilityRole="button"
+        accessibilityLabel={arrowLabel(shown, -1)}
+        hitSlop={8}
+        onPress={() => controller.changeMonth(-1)}
+        style={arrowStyle}
+      >
+        <ChevronGlyph color={accentColor} pointing="start" />
+      </Pressable>
+      <Text testID="month-label" style={[bodyLargeStyle(), styles.monthLabel]}>
+        {monthLabel(shown.year, shown.month)}
+      </Text>
+      <Pressable
+        testID="next-month"
+        accessibilityRole="button"
+        accessibilityLabel={arrowLabel(shown, 1)}
+        hitSlop={8}
+        onPress={() => controller.changeMonth(1)}
+        style={arrowStyle}
+      >
+        <ChevronGlyph color={accentColor} pointing="end" />
+      </Pressable>
+    </View>
+  );
+}
+
+const WeekDayRow = memo(function WeekDayRow() {
+  useLocale();
+  return (
+    // Each day cell says its weekday in full; the initials would only be read out as letters.
+    <View testID="week-days" style={styles.weekRow} aria-hidden>
+      {weekDays.map((key) => (
+        <Text key={key} style={[labelSmallStyle(), styles.weekLabel]}>
+          {Array.from(translate(key))[0] ?? ''}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/** The way back to today, shown while another month is on show; the row keeps its height either way. */
+function MonthFooter({ controller, today }: { controller: CalendarController; today: ShamsiDate }) {
+  const shown = useObservable(controller.currentDate);
+  useLocale();
+  const away = shown.year !== today.year || shown.month !== today.month;
+  return (
+    <View style={styles.footer}>
+      {away && (
+        <Pressable
+          testID="back-to-today"
+          accessibilityRole="button"
+          onPress={() => controller.goToToday()}
+          style={({ pressed }) => [styles.backToToday, pressed && styles.backToTodayPressed]}
+        >
+          <RefreshGlyph color={plainNumberColor} size={15} />
+          <Text style={[labelSmallStyle(), styles.backToTodayText]}>{translate('back_to_today')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export const MonthCard = memo(function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
+  return (
+    <ImageBackground source={pattern} resizeMode="repeat" imageStyle={styles.pattern} style={styles.card}>
+      <MonthHeader controller={controller} />
+      <WeekDayRow />
+      <MonthGrid controller={controller} today={today} onDayTap={onDayTap} />
+      <MonthFooter controller={controller} today={today} />
+    </ImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: accentColor,
+    borderRadius: 20,
+    overflow: 'hidden',
+    padding: 10,
+  },
+  // The browser would size the picture by its file; it has to cover the whole card.
+  pattern: { opacity: 0.12, width: '100%', height: '100%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 2,
+  },
+  // A full touch target; the strip holds it without padding, so it is no taller than before.
+  headerButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
+  monthLabel: { flex: 1, textAlign: 'center' },
+  weekRow: {
+    flexDirection: 'row',
+    marginTop: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+  },
+  weekLabel: { flex: 1, textAlign: 'center', color: '#FFFFFF' },
+  footer: { minHeight: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  backToToday: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
+  backToTodayPressed: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
+  backToTodayText: { color: '#FFFFFF' },
+});

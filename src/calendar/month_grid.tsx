@@ -1,0 +1,168 @@
+// The month grid: the pages of the months drawn, only the one on show seen, and the sideways swipe that
+// changes the month.
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { ShamsiDate } from '../dates/shamsi_date';
+import type { CalendarController } from './calendar_controller';
+import { useLocale } from '../core/use_locale';
+import { useObservable } from '../core/use_observable';
+import { bodyLargeStyle } from '../theme/app_theme';
+import { BlankCell, cellAspect, DayCell } from './day_cell';
+import { monthId, usePreDrawnMonths, useValueAfterPaint } from './pre_drawn_months';
+
+// Six rows hold any month (six blanks and 31 days at most), so the card never changes height.
+const gridRows = 6;
+// A drag must travel this far sideways before it counts as a swipe, and a vertical one this far before
+// it is left to the page's scrolling.
+const swipeSlop = 12;
+
+/** The month a finished horizontal swipe moves by: towards the physical right is always the next month. */
+export function monthStepForSwipe(velocityX: number): number {
+  if (velocityX > 0) return 1;
+  if (velocityX < 0) return -1;
+  return 0;
+}
+
+interface MonthDaysProps {
+  controller: CalendarController;
+  year: number;
+  month: number;
+  /** Today's day when today is in this month, else 0. */
+  todayDay: number;
+  font: TextStyle;
+  onPress: (day: number) => void;
+}
+
+/** The blanks and day cells of one month. */
+const MonthDays = memo(function MonthDays({
+  controller,
+  year,
+  month,
+  todayDay,
+  font,
+  onPress,
+}: MonthDaysProps) {
+  const first = ShamsiDate.of(year, month, 1);
+  const blanks = controller.getEmptyDays(first);
+  const cells = [];
+  for (let i = 0; i < blanks; i++) cells.push(<BlankCell key={`blank-${i}`} />);
+  for (let day = 1; day <= first.monthLength; day++) {
+    cells.push(
+      <DayCell
+        key={day}
+        controller={controller}
+        year={year}
+        month={month}
+        day={day}
+        today={day === todayDay}
+        weekday={((blanks + day - 1) % 7) + 1}
+        holiday={controller.isHolidayOn(year, month, day)}
+        hasEvent={controller.hasEventOn(year, month, day)}
+        font={font}
+        onPress={onPress}
+      />,
+    );
+  }
+  return <>{cells}</>;
+});
+
+/** One month's page; only the page on show can be seen, touched or read out. */
+const MonthPage = memo(function MonthPage({ active, ...days }: MonthDaysProps & { active: boolean }) {
+  return (
+    <View
+      testID={active ? 'month-days' : undefined}
+      style={[styles.page, !active && styles.hidden]}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!active}
+    >
+      <MonthDays {...days} />
+    </View>
+  );
+});
+
+interface MonthGridProps {
+  controller: CalendarController;
+  today: ShamsiDate;
+  onDayTap?: (day: number) => void;
+}
+
+function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
+  const shown = useObservable(controller.currentDate);
+  useLocale();
+  // A new language redraws the page on show at once and the hidden ones after it.
+  const font = bodyLargeStyle();
+  const hiddenFont = useValueAfterPaint(font, Object.is);
+  const months = usePreDrawnMonths(shown, today);
+  const onPress = useCallback(
+    (d: number) => {
+      controller.selectDay(d);
+      onDayTap?.(d);
+    },
+    [controller, onDayTap],
+  );
+  const shownKey = monthId(shown).key;
+  return (
+    <>
+      {months.map(({ key, year, month }) => (
+        <MonthPage
+          key={key}
+          controller={controller}
+          year={year}
+          month={month}
+          todayDay={today.year === year && today.month === month ? today.day : 0}
+          active={key === shownKey}
+          font={key === shownKey ? font : hiddenFont}
+          onPress={onPress}
+        />
+      ))}
+    </>
+  );
+}
+
+// The swipe is attached once: a new month redraws the pages, not the gesture's view.
+export const MonthGrid = memo(function MonthGrid({ controller, today, onDayTap }: MonthGridProps) {
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-swipeSlop, swipeSlop])
+        .failOffsetY([-swipeSlop, swipeSlop])
+        .runOnJS(true)
+        .withTestId('month-swipe')
+        .onEnd((event, success) => {
+          if (!success) return;
+          const step = monthStepForSwipe(event.velocityX);
+          if (step !== 0) controller.changeMonth(step);
+        }),
+    [controller],
+  );
+  return (
+    <GestureDetector gesture={swipe} touchAction="pan-y">
+      <View testID="month-grid" style={styles.grid}>
+        <MonthPages controller={controller} today={today} onDayTap={onDayTap} />
+      </View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: {
+    marginTop: 6,
+    // Seven cells 1.2 times as wide as high, six rows: the same height for every month.
+    aspectRatio: (7 * cellAspect) / gridRows,
+  },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+  },
+  // Kept but neither seen nor touched. The browser also skips a hidden page's styles and layout until
+  // it is revealed (content-visibility, which native views ignore).
+  hidden: { opacity: 0, pointerEvents: 'none', contentVisibility: 'hidden' } as object,
+});

@@ -1,0 +1,64 @@
+// The occasions of the selected day, each with its holiday mark.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { shamsiMonths } from '../dates/calendar_keys';
+import type { CalendarController } from './calendar_controller';
+import { isHolidayOccasion } from './events_lookup';
+import { translate } from '../core/translation';
+import { useObservable } from '../core/use_observable';
+import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { cardStyles, secondaryTextColor } from './card_styles';
+
+export function OccasionsCard({ controller }: { controller: CalendarController }) {
+  const day = useObservable(controller.selectedDay);
+  const shown = useObservable(controller.currentDate);
+  const title = `${translate('events')} ${day} ${translate(shamsiMonths[shown.month - 1])} ${shown.year}`;
+  const occasions = controller.getEventsForDayJson();
+  return (
+    <View testID="events-card" style={cardStyles.card}>
+      <View style={cardStyles.header}>
+        <Text testID="events-title" style={[bodyMediumStyle(), cardStyles.title]}>
+          {title}
+        </Text>
+      </View>
+      <View style={cardStyles.divider} />
+      {occasions.length === 0 ? (
+        <Text testID="no-event" style={[bodyMediumStyle(), cardStyles.notice, styles.secondary]}>
+          {translate('no_event')}
+        </Text>
+      ) : (
+        <View style={styles.eventList}>
+          {occasions.map((occasion, i) => (
+            <View key={i} testID="event-line" style={styles.eventLine}>
+              <View style={styles.eventBullet} />
+              <Text style={[bodyMediumStyle(), styles.eventText]}>
+                {typeof occasion.text === 'string' ? occasion.text : ''}
+              </Text>
+              {isHolidayOccasion(occasion) && (
+                <Text testID="event-holiday" style={[labelSmallStyle(), styles.holidayLabel]}>
+                  {translate('holiday')}
+                </Text>
+              )}
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  secondary: { color: secondaryTextColor },
+  eventList: { paddingVertical: 6 },
+  eventLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  eventBullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: accentColor },
+  // Sized to its words, so a short occasion stays beside its bullet and the label goes to the end.
+  eventText: { flexShrink: 1 },
+  holidayLabel: { marginStart: 'auto', color: '#D32F2F' },
+});

@@ -1,0 +1,157 @@
+// The selected day's prayer times for the chosen city, or the way to choose one.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TranslationKey } from '../config/my_translations';
+import { useChosenPlace } from '../location/use_chosen_place';
+import type { CalendarController } from './calendar_controller';
+import { shownCityName } from '../location/city_names';
+import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { translate } from '../core/translation';
+import { useLocale } from '../core/use_locale';
+import { useObservable } from '../core/use_observable';
+import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { CitySelectionView } from '../lazy_screens';
+import { cardStyles, secondaryTextColor } from './card_styles';
+import { ChevronGlyph } from './icons';
+
+export const cityLoadingText = 'در حال بارگذاری شهر...';
+export const timesLoadingText = 'در حال محاسبه اوقات شرعی...';
+
+const prayerColumns = [
+  ['fajr', 'fajr_adhan'],
+  ['sunrise', 'sunrise'],
+  ['dhuhr', 'dhuhr_adhan'],
+  ['asr', 'asr'],
+  ['maghrib', 'maghrib_adhan'],
+] as const satisfies readonly (readonly [keyof PrayerTimeSet, TranslationKey])[];
+
+// A new day usually moves a time by a minute or none: only the columns whose text changed are redrawn.
+const PrayerColumn = memo(function PrayerColumn({
+  name,
+  label,
+  time,
+}: {
+  name: string;
+  label: TranslationKey;
+  time: string;
+}) {
+  useLocale();
+  return (
+    <View style={styles.timeColumn}>
+      <Text style={[labelSmallStyle(), styles.timeLabel]}>{translate(label)}</Text>
+      <Text testID={`prayer-time-${name}`} style={[labelSmallStyle(), styles.timeValue]}>
+        {time}
+      </Text>
+    </View>
+  );
+});
+
+/** The city screen, from the prayer card: the default transition. */
+function openCityScreen(): void {
+  ScreenNavigator.push(() => <CitySelectionView showConfirmButton />);
+}
+
+/**
+ * Whether the card has to ask for a city: none chosen once the stored one has been read, or one whose
+ * coordinates cannot be read (a damaged entry), for which no times will ever come. The compasses ask
+ * for one in the same cases.
+ */
+function useNeedsCity(controller: CalendarController): boolean {
+  return useChosenPlace(controller.citySelection).kind === 'none';
+}
+
+function PrayerHeader({ controller }: { controller: CalendarController }) {
+  const city = useObservable(controller.citySelection.selectedCity);
+  const needsCity = useNeedsCity(controller);
+  useLocale();
+  let header = `${translate('prayer_times')} : ${city === null ? '' : shownCityName(city.shahr)}`;
+  if (city === null) header = needsCity ? translate('prayer_times') : cityLoadingText;
+  return (
+    <View style={cardStyles.header}>
+      <Text testID="prayer-header" style={[bodyMediumStyle(), cardStyles.title]}>
+        {header}
+      </Text>
+      <Pressable
+        testID="prayer-change-city"
+        accessibilityRole="button"
+        accessibilityLabel={translate('change_city')}
+        hitSlop={8}
+        onPress={openCityScreen}
+        style={({ pressed }) => [styles.roundButton, pressed && styles.roundButtonPressed]}
+      >
+        <ChevronGlyph color={accentColor} pointing="end" />
+      </Pressable>
+    </View>
+  );
+}
+
+function PrayerTimesRow({ controller }: { controller: CalendarController }) {
+  const times = useObservable(controller.prayerTimes);
+  const needsCity = useNeedsCity(controller);
+  useLocale();
+  if (needsCity) {
+    return (
+      <Pressable
+        testID="prayer-select-city"
+        accessibilityRole="button"
+        onPress={openCityScreen}
+        style={({ pressed }) => pressed && styles.promptPressed}
+      >
+        <Text style={[bodyMediumStyle(), cardStyles.notice, styles.prompt]}>
+          {translate('select_city_description')}
+        </Text>
+      </Pressable>
+    );
+  }
+  if (times === null) {
+    return (
+      <Text testID="prayer-times-loading" style={[labelSmallStyle(), cardStyles.notice]}>
+        {timesLoadingText}
+      </Text>
+    );
+  }
+  return (
+    <View testID="prayer-times" style={styles.timesRow}>
+      {prayerColumns.map(([name, key]) => (
+        <PrayerColumn key={name} name={name} label={key} time={formatPrayerTime(times[name])} />
+      ))}
+    </View>
+  );
+}
+
+// The city and the times change apart: a new day redraws only the times.
+export function PrayerCard({ controller }: { controller: CalendarController }) {
+  return (
+    <View testID="prayer-card" style={cardStyles.card}>
+      <PrayerHeader controller={controller} />
+      <View style={cardStyles.divider} />
+      <PrayerTimesRow controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A full touch target, reaching over the header's padding so that the header stays as tall.
+  roundButton: {
+    width: 48,
+    height: 48,
+    marginVertical: -4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
+  prompt: { color: accentColor },
+  promptPressed: { backgroundColor: 'rgba(2, 15, 155, 0.06)' },
+  timesRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  timeColumn: { alignItems: 'center', flexShrink: 1 },
+  timeLabel: { textAlign: 'center', color: secondaryTextColor },
+  timeValue: { marginTop: 4, color: accentColor },
+});

@@ -1,0 +1,63 @@
+// The side menu: the language, the city, rating the app and the developer's other apps.
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { customElevatedButton } from '../controls/custom_elevated_button';
+import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
+import { translate } from '../core/translation';
+import { titleStyle } from '../theme/app_theme';
+import { CitySelectionView, SelectLanguageView } from '../lazy_screens';
+import { toolTransition } from './tools';
+
+const pattern = require('../../assets/pattern.png');
+const logo = require('../../assets/logo.png');
+
+export interface SideMenuProps {
+  onRateApp?: () => void;
+  onOtherApps?: () => void;
+}
+
+// Pushed screens go over the whole calendar screen, menu and all, so the menu is still open on return.
+// Closed, it waits off screen, where a screen reader must not find it.
+export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { open: boolean }) {
+  const insets = useSafeAreaInsets();
+  const push = (page: PageBuilder) => () => ScreenNavigator.push(page, toolTransition);
+  return (
+    <ImageBackground
+      source={pattern}
+      resizeMode="repeat"
+      imageStyle={styles.menuPattern}
+      style={[styles.menu, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 16 }]}
+    >
+      <View testID="side-menu" style={styles.menuContent} aria-hidden={!open}>
+        <Image source={logo} style={styles.menuLogo} />
+        <Text style={[titleStyle(), styles.menuTitle]}>{translate('morvelle')}</Text>
+        {customElevatedButton(
+          translate('change_language'),
+          push(() => <SelectLanguageView showConfirmButton />),
+          { testID: 'menu-change_language' },
+        )}
+        {customElevatedButton(
+          translate('change_city'),
+          push(() => <CitySelectionView showConfirmButton />),
+          { testID: 'menu-change_city' },
+        )}
+        {/* The rating flow and the developer page attach to these two; the store's page leaves the app. */}
+        {customElevatedButton(translate('rate_app'), () => onRateApp?.(), { testID: 'menu-rate_app' })}
+        {customElevatedButton(translate('other_apps'), () => onOtherApps?.(), {
+          testID: 'menu-other_apps',
+          oncePerBurst: true,
+        })}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menuContent: { gap: 4 },
+  // The browser would size the picture by its file; it has to cover the whole menu.
+  menuPattern: { opacity: 0.07, width: '100%', height: '100%' },
+  menuLogo: { width: 96, height: 96, alignSelf: 'center' },
+  menuTitle: { textAlign: 'center', marginTop: 8, marginBottom: 20 },
+});

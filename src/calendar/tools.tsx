@@ -1,0 +1,90 @@
+// The three tools under the cards: the date converter, the compass and the Qibla compass.
+import { Easing, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import type { TranslationKey } from '../config/my_translations';
+import type { AdController } from '../ads/ad_controller';
+import type { CalendarController } from './calendar_controller';
+import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
+import { translate } from '../core/translation';
+import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
+import { CompassView, DateConvertView, QiblaCompassPage } from '../lazy_screens';
+import { cardBorderColor } from './card_styles';
+
+/** The push of the tools and of the side menu's screens: 400 ms, easing in and out. */
+export const toolTransition = { duration: 400, easing: Easing.inOut(Easing.ease) };
+
+interface ToolTile {
+  key: TranslationKey;
+  image: ImageSourcePropType;
+  page: (controller: CalendarController) => PageBuilder;
+}
+
+const toolTiles: readonly ToolTile[] = [
+  {
+    key: 'date_converter',
+    image: require('../../assets/date_icon.png'),
+    page: () => () => <DateConvertView />,
+  },
+  {
+    key: 'compass',
+    image: require('../../assets/compass_icon.png'),
+    page: (controller) => () => <CompassView calendarController={controller} />,
+  },
+  {
+    key: 'qibla_compass',
+    image: require('../../assets/qibla_icon.png'),
+    page: (controller) => () => <QiblaCompassPage calendarController={controller} />,
+  },
+];
+
+export function Tools({
+  controller,
+  adController,
+}: {
+  controller: CalendarController;
+  adController: AdController;
+}) {
+  return (
+    <View>
+      <Text testID="tools-title" style={[bodyLargeStyle(), styles.toolsTitle]}>
+        {translate('tools')}
+      </Text>
+      <View style={styles.toolsRow}>
+        {toolTiles.map((tool) => (
+          <Pressable
+            key={tool.key}
+            testID={`tool-${tool.key}`}
+            accessibilityRole="button"
+            onPress={() => {
+              adController.showInterstitialAfterTool();
+              ScreenNavigator.push(tool.page(controller), toolTransition);
+            }}
+            style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+          >
+            <Image source={tool.image} style={styles.tileImage} tintColor={accentColor} />
+            <Text style={[labelSmallStyle(), styles.tileLabel]}>{translate(tool.key)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolsTitle: { marginTop: 4, marginBottom: 10, marginHorizontal: 4 },
+  toolsRow: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: cardBorderColor,
+  },
+  tilePressed: { backgroundColor: '#ECEDF8' },
+  tileImage: { width: 40, height: 40 },
+  tileLabel: { textAlign: 'center' },
+});

@@ -1,0 +1,93 @@
+// The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns,
+// against true north.
+import { useEffect } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { CompassPageFrame, idleInstrument } from './compass_page_frame';
+import { useChosenPlace } from '../location/use_chosen_place';
+import { useTrueHeading } from './use_true_heading';
+import { useTurningAngle } from './use_turning_angle';
+import type { CalendarController } from '../calendar/calendar_controller';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { translate } from '../core/translation';
+import { accentColor, bodyMediumStyle } from '../theme/app_theme';
+import { getQiblaAngle, needleAngle } from '../location/qibla';
+import { CitySelectionView } from '../lazy_screens';
+
+export const NEEDLE_TURN_MS = 500;
+// Ease-out: quick to start, settling gently on the new direction.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+export interface QiblaCompassPageProps {
+  calendarController: CalendarController;
+}
+
+/** In place of a direction from nowhere: the way to choose a city, as the prayer card asks for one. */
+function ChooseCityRequest() {
+  return (
+    <Pressable
+      testID="qibla-select-city"
+      accessibilityRole="button"
+      onPress={() => ScreenNavigator.push(() => <CitySelectionView showConfirmButton />)}
+      style={({ pressed }) => [styles.request, pressed && styles.requestPressed]}
+    >
+      <Text style={[bodyMediumStyle(), styles.requestText]}>{translate('qibla_select_city')}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The city chosen while the app runs counts at once (during onboarding, or from the side menu). Without
+ * a usable one the needle rests and the page asks for a city, as the prayer card does.
+ */
+export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) {
+  const chosen = useChosenPlace(calendarController.citySelection);
+  const place = chosen.kind === 'usable' ? chosen.coordinates : null;
+  const bearing = place === null ? null : getQiblaAngle(place.lat, place.long);
+  const { heading, unavailable } = useTrueHeading(place);
+  // The needle's clockwise turn in degrees; before any compass reading it points at the bearing.
+  const needle = useTurningAngle(bearing ?? 0, NEEDLE_TURN_MS, easeOut);
+  const { width } = useWindowDimensions();
+
+  // Each heading, and a new city while the page is open, turns the needle the shorter way. A reading
+  // without a heading leaves `heading` as it was, so the needle stays.
+  const { turnTo } = needle;
+  useEffect(() => {
+    if (bearing !== null) turnTo(needleAngle(bearing, heading));
+  }, [bearing, heading, turnTo]);
+
+  const needleSize = Math.min(width - 48, 320);
+
+  return (
+    <CompassPageFrame title={translate('qibla_compass')} unavailable={unavailable} background="#FFFFFF">
+      {chosen.kind === 'none' ? <ChooseCityRequest /> : null}
+      <Animated.Image
+        testID="qibla-needle"
+        source={require('../../assets/qibla4.png')}
+        resizeMode="contain"
+        style={[
+          styles.needle,
+          (unavailable || bearing === null) && idleInstrument,
+          { width: needleSize, height: needleSize, transform: [{ rotate: needle.rotate }] },
+        ]}
+      />
+    </CompassPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  needle: { marginTop: 40 },
+  request: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: accentColor,
+    backgroundColor: '#F4F4FD',
+  },
+  requestPressed: { backgroundColor: '#E6E7F8' },
+  requestText: { textAlign: 'center', color: accentColor },
+});

@@ -1,0 +1,166 @@
+// The first screen: the logo while the notifications start and the cities load, then three seconds,
+// then the onboarding on the first run or the calendar afterwards, in place of everything.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CalendarController } from '../calendar/calendar_controller';
+import { CitySelectionController } from '../location/city_selection_controller';
+import { onboardingDoneKey } from '../onboarding/onboarding_controller';
+import { debugLog, errorText } from '../core/debug_log';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { ServiceRegistry } from '../core/service_registry';
+import { translate } from '../core/translation';
+import { platform } from '../platform';
+import { hideBootSplash } from '../platform/boot_splash';
+import { accentColor, titleStyle } from '../theme/app_theme';
+import { NotificationService } from '../notifications/notification_service';
+import { CalendarView } from '../calendar/calendar_view';
+import { OnboardingView, preloadScreens } from '../lazy_screens';
+
+export const splashHoldMs = 3000;
+const waveCycleMs = 1200;
+const dotCount = 3;
+const dotRise = 10;
+const useNativeDriver = Platform.OS !== 'web';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Starts the notifications, loads the cities, holds the logo three seconds and routes on. A failing
+ * step is logged and passed: a splash that never leaves would be a dead app.
+ */
+export async function loadAndNavigate(citySelection: CitySelectionController): Promise<void> {
+  try {
+    await NotificationService.initialize();
+  } catch (e) {
+    debugLog(`❌ خطا در راه‌اندازی اعلان‌ها: ${errorText(e)}`);
+  }
+  try {
+    await citySelection.initCityData();
+  } catch (e) {
+    debugLog(`❌ خطا در بارگذاری اطلاعات شهرها: ${errorText(e)}`);
+  }
+  const preferences = platform().preferences;
+  const calendar = ServiceRegistry.find(CalendarController);
+  let onboarded = false;
+  try {
+    onboarded = (await preferences.getBool(onboardingDoneKey)) ?? false;
+  } catch (e) {
+    // Showing the onboarding once more is far better than never leaving the splash.
+    debugLog(`❌ خطا در خواندن وضعیت آشنایی: ${errorText(e)}`);
+  }
+  // Chosen before the hold, so that the next screen's code is loaded while the logo shows.
+  const NextScreen = onboarded ? CalendarView : OnboardingView;
+  preloadScreens(!onboarded);
+  await wait(splashHoldMs);
+  if (onboarded) {
+    calendar.checkNotificationPermissionAndShowDialog().catch((e: unknown) => {
+      debugLog(`❌ خطا در بررسی دسترسی اعلان: ${errorText(e)}`);
+    });
+  }
+  ScreenNavigator.replaceAll(() => <NextScreen />);
+}
+
+export function SplashView() {
+  const [citySelection] = useState(() => ServiceRegistry.put(new CitySelectionController()));
+  const insets = useSafeAreaInsets();
+  // The locale can change while the splash shows (the stored language is read at start); the screen
+  // is then rebuilt, but it must route only once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadAndNavigate(citySelection);
+  }, [citySelection]);
+  // The page's painted copy of this screen goes once the logo shows here, or with this screen.
+  useEffect(() => hideBootSplash, []);
+
+  return (
+    <View testID="splash" style={styles.page}>
+      <Image
+        testID="splash-pattern"
+        source={require('../../assets/pattern.png')}
+        resizeMode="repeat"
+        style={styles.pattern}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.centre}>
+        <Image
+          testID="splash-logo"
+          source={require('../../assets/logo.png')}
+          style={styles.logo}
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
+          accessibilityIgnoresInvertColors
+        />
+        <Text testID="splash-title" accessibilityRole="header" style={[titleStyle(), styles.title]}>
+          {translate('morvelle')}
+        </Text>
+      </View>
+      <View style={[styles.loaderPlace, { bottom: insets.bottom + 56 }]}>
+        <WaveDots />
+      </View>
+    </View>
+  );
+}
+
+/** The positions along one cycle at which a dot is sampled; enough for a smooth rise and fall. */
+const samples = 24;
+
+/** How high dot `index` stands at step `t` (0…1) of the cycle: a smooth bump, each dot a little later. */
+export function dotLift(index: number, t: number): number {
+  const start = index * 0.16;
+  const phase = (t - start) / 0.5;
+  if (phase <= 0 || phase >= 1) return 0;
+  return Math.sin(Math.PI * phase);
+}
+
+function WaveDots() {
+  const [cycle] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(cycle, { toValue: 1, duration: waveCycleMs, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
+
+  const inputRange = Array.from({ length: samples + 1 }, (_, k) => k / samples);
+  return (
+    <View
+      testID="splash-loader"
+      style={styles.dots}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('loading')}
+    >
+      {Array.from({ length: dotCount }, (_, i) => {
+        const lifts = inputRange.map((t) => dotLift(i, t));
+        const translateY = cycle.interpolate({ inputRange, outputRange: lifts.map((l) => -dotRise * l) });
+        const opacity = cycle.interpolate({ inputRange, outputRange: lifts.map((l) => 0.45 + 0.55 * l) });
+        return (
+          <Animated.View
+            key={i}
+            testID={`splash-dot-${i}`}
+            style={[styles.dot, { opacity, transform: [{ translateY }] }]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pattern: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.08 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  logo: { width: 120, height: 120 },
+  // A fixed line keeps the logo in place when the font arrives after the first frame.
+  title: { marginTop: 16, lineHeight: 28, textAlign: 'center' },
+  loaderPlace: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  dots: { flexDirection: 'row', gap: 8, height: 10 + dotRise, alignItems: 'flex-end' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: accentColor },
+});
