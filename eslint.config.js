@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-// Domain code stays plain TypeScript: no React Native and no native library below these folders.
+// Domain code stays plain TypeScript: no React Native and no native library.
 const nativeImports = {
   patterns: [
     {
@@ -33,9 +33,20 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/core/**', 'src/dates/**', 'src/config/**'],
-    // The navigator's React side is the one part of core that draws screens.
-    ignores: ['src/core/navigator/**', '**/*.test.ts', '**/*.test.tsx'],
+    // A .ts file is plain TypeScript, whatever its subject: the controllers, the dates, the location
+    // and notification rules run in Node and in Android's background contexts as they stand. React
+    // Native is for the screens (.tsx), their React hooks (use_*.ts), the look (theme/, *_styles.ts),
+    // the navigator's React side and the platform layer.
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/core/navigator/**',
+      'src/theme/**',
+      'src/generated/**',
+      '**/use_*.ts',
+      '**/*_styles.ts',
+      '**/*.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', nativeImports] },
   },
   {

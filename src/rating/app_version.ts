@@ -1,8 +1,7 @@
 // The store this build belongs to. app.config.ts reads MORVELLE_STORE at build time into the config's
 // `extra`, which ships inside the app; nothing at run time changes it.
-import Constants from 'expo-constants';
-
 import { defaultStoreFlavourName, storeFlavourNames } from '../config/build_constants';
+import { buildExtra } from '../platform/build_extra';
 
 /** The store flavours, in this order: the rating and developer-page features branch on the index. */
 export enum AppVersion {
@@ -27,4 +26,4 @@ export function versionMarketOf(extra: Readonly<Record<string, unknown>> | null 
   return appVersionNamed(extra?.versionMarket) ?? (appVersionNamed(defaultStoreFlavourName) as AppVersion);
 }
 
-export const versionMarket: AppVersion = versionMarketOf(Constants.expoConfig?.extra);
+export const versionMarket: AppVersion = versionMarketOf(buildExtra);
