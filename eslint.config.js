@@ -50,6 +50,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', nativeImports] },
   },
   {
+    // No import circle: inside one, what a module reads as it loads depends on which file is loaded
+    // first. Screens open others by name (src/screens.tsx), so none needs to import another.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

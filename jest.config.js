@@ -3,6 +3,7 @@ process.env.TZ = 'Asia/Tehran';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.singletons.ts'],
   globalSetup: '<rootDir>/scripts/jest_warm_transforms.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

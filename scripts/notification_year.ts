@@ -7,7 +7,7 @@
 // It measures what the user would see in the shade, minute by minute of real time.
 // `npm run simulate:notifications` prints the table; notification_year.test.ts runs short ones.
 import { MyTranslations } from '../src/config/my_translations';
-import { languageKey } from '../src/language/language_controller';
+import { languageKey } from '../src/config/stored_language';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../src/core/translation';
 import { setPlatform } from '../src/platform';
 import { DeviceLocalNotifications } from '../src/platform/local_notifications';

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
 
 import { en, fa } from './config/my_translations';
 import { LanguageController } from './language/language_controller';
 import { ScreenNavigator } from './core/screen_navigator';
 import { ServiceRegistry } from './core/service_registry';
-import { currentLocale, resetTranslations, translate } from './core/translation';
+import { currentLocale, resetTranslations } from './core/translation';
 import { MyApp, resetStartUp } from './main';
 import { installFakePlatform } from './platform/testing';
-import { titleStyle } from './theme/app_theme';
 import { splashHoldMs } from './splash/splash_view';
 
 const cityList = JSON.stringify([{ shahr: 'تهران', lat: '35.6892', long: '51.3890' }]);
@@ -22,19 +19,6 @@ async function startApp() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(100);
   });
-}
-
-/** A screen of the test's own: a translated label and a text field whose value lives in its state. */
-function NoteScreen() {
-  const [note, setNote] = useState('');
-  return (
-    <View testID="note-screen">
-      <Text testID="note-label" style={titleStyle()}>
-        {translate('change_language')}
-      </Text>
-      <TextInput testID="note-input" value={note} onChangeText={setNote} />
-    </View>
-  );
 }
 
 beforeEach(() => {
@@ -85,26 +69,26 @@ test('a stored "fa" rebuilds the splash right to left in "PB" once it is read', 
 test('a language change rebuilds a pushed screen in place, keeping its state, and stores the choice', async () => {
   const fakes = installFakePlatform({ assets: appAssets });
   await startApp();
-  await act(async () => ScreenNavigator.push(() => <NoteScreen />));
+  await act(async () => ScreenNavigator.push('converter'));
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
+    await jest.advanceTimersByTimeAsync(500);
   });
-  await act(async () => fireEvent.changeText(screen.getByTestId('note-input'), '12 Bahman'));
+  await act(async () => fireEvent.changeText(screen.getByTestId('day-field-input'), '12'));
   expect(ScreenNavigator.stackDepth()).toBe(2);
-  expect(screen.getByTestId('note-label')).toHaveTextContent(en.change_language);
-  expect(screen.getByTestId('note-label')).toHaveStyle({ fontFamily: 'PBE' });
+  expect(screen.getByTestId('app-bar-title')).toHaveTextContent(en.date_converter);
+  expect(screen.getByTestId('app-bar-title')).toHaveStyle({ fontFamily: 'PBE' });
 
   await act(async () => ServiceRegistry.find(LanguageController).changeLanguage('fa'));
   expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
-  expect(screen.getByTestId('note-label')).toHaveTextContent(fa.change_language);
-  expect(screen.getByTestId('note-label')).toHaveStyle({ fontFamily: 'PB' });
-  expect(screen.getByTestId('note-input')).toHaveDisplayValue('12 Bahman');
+  expect(screen.getByTestId('app-bar-title')).toHaveTextContent(fa.date_converter);
+  expect(screen.getByTestId('app-bar-title')).toHaveStyle({ fontFamily: 'PB' });
+  expect(screen.getByTestId('day-field-input')).toHaveDisplayValue('12');
   expect(ScreenNavigator.stackDepth()).toBe(2);
   expect(fakes.preferences.values.get('language')).toBe('fa');
 
   await act(async () => ServiceRegistry.find(LanguageController).changeLanguage('en'));
   expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'ltr' });
-  expect(screen.getByTestId('note-label')).toHaveTextContent(en.change_language);
-  expect(screen.getByTestId('note-input')).toHaveDisplayValue('12 Bahman');
+  expect(screen.getByTestId('app-bar-title')).toHaveTextContent(en.date_converter);
+  expect(screen.getByTestId('day-field-input')).toHaveDisplayValue('12');
   expect(fakes.preferences.values.get('language')).toBe('en');
 });

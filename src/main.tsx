@@ -1,7 +1,7 @@
 // Start-up in its fixed order, and MyApp, the application root.
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,26 +12,23 @@ import { AdController } from './ads/ad_controller';
 import { AdiveryController } from './ads/adivery_controller';
 import { CalendarController } from './calendar/calendar_controller';
 import { LanguageController } from './language/language_controller';
-import { checkViewsRegistered, setAdLoadingDialog, setNotificationPermissionDialog } from './view_ports';
 import { debugLog, errorText } from './core/debug_log';
 import { NavigatorHost, pressBack } from './core/navigator';
+import { ScreenNavigator, type ScreenRoute } from './core/screen_navigator';
+import { addressOf, registerScreens, routeAt, setStartAddress } from './core/screen_registry';
 import { ServiceRegistry } from './core/service_registry';
 import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
 import { platform } from './platform';
 import { directionProps } from './platform/direction_props';
 import { startOfflineCache } from './platform/offline_cache';
-import { leaveApp, useBrowserBackButton } from './platform/system_back';
-import { loadingDialog } from './controls/loading_dialog';
+import { screenHistory } from './platform/screen_history';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
-import { notificationPermissionDialog } from './notifications/notification_permission_dialog';
-import { SplashView } from './splash/splash_view';
+import { dialogs, screens } from './screens';
 
 // The store flavour of this build, chosen when it is built (app.config.ts).
 export { AppVersion, versionMarket } from './rating/app_version';
-
-const homePage = () => <SplashView />;
 
 // The browser lays out, selects and reads the page by the document's own direction and language.
 function useDocumentDirection(direction: TextDirection, languageCode: string | undefined): void {
@@ -45,7 +42,31 @@ function useDocumentDirection(direction: TextDirection, languageCode: string | u
 // The browser's back button is the phone's: what the app does not take (the splash, the first
 // onboarding page) goes on to the page before, as Android's back leaves the app there.
 function browserBack(): void {
-  if (!pressBack()) leaveApp();
+  if (!pressBack()) screenHistory.leave();
+}
+
+// The browser's forward opens again the screens it goes forward to.
+function browserForward(addresses: readonly string[]): void {
+  for (const address of addresses) {
+    const route = routeAt(address);
+    if (route === null) return;
+    ScreenNavigator.push(route);
+  }
+}
+
+/** Once the stack is drawn, its screens' addresses go to the browser's history, and Back and Forward come from it. */
+function useScreenHistory(stackShown: boolean): void {
+  useEffect(() => {
+    if (!stackShown) return;
+    const disconnect = screenHistory.connect({ back: browserBack, forward: browserForward });
+    const follow = (routes: readonly ScreenRoute[]) => screenHistory.follow(routes.map(addressOf));
+    follow(ScreenNavigator.stack.value);
+    const unfollow = ScreenNavigator.stack.listen(follow);
+    return () => {
+      unfollow();
+      disconnect();
+    };
+  }, [stackShown]);
 }
 
 const viewportStyleId = 'morvelle-viewport';
@@ -64,7 +85,7 @@ function AppFrame() {
   const { direction, languageCode } = useLocale();
   const fontsReady = useAppFonts();
   useDocumentDirection(direction, languageCode);
-  useBrowserBackButton(browserBack);
+  useScreenHistory(fontsReady);
   // Read on every build, so the families follow the language.
   const theme = AppTheme.lightTheme;
   return (
@@ -75,7 +96,7 @@ function AppFrame() {
     >
       {fontsReady && (
         <NavigatorHost
-          home={homePage}
+          home="splash"
           direction={direction}
           pageBackground={theme.pageBackground}
           snackbarTextStyles={{ title: theme.bodyLargeStyle, message: theme.bodyMediumStyle }}
@@ -108,11 +129,10 @@ export function startUp(): void {
     .initialize()
     .catch((e: unknown) => debugLog(`❌ Google Mobile Ads initialisation: ${errorText(e)}`));
 
-  // The views the controllers open, which they may not import; a missing one stops the start here
-  // rather than at its first use.
-  setAdLoadingDialog(loadingDialog);
-  setNotificationPermissionDialog(notificationPermissionDialog);
-  checkViewsRegistered();
+  // Every screen by name, and the dialogs the controllers open by name, which they may not import;
+  // and the address the browser was opened at, whose screen the splash opens over the calendar.
+  registerScreens(screens, dialogs);
+  setStartAddress(screenHistory.startAddress);
 
   // 3. Its construction registers the AdiveryController, whose hook runs before any other.
   ServiceRegistry.put(new AdController(), { permanent: true });

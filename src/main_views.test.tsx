@@ -1,43 +1,18 @@
-import { AdController } from './ads/ad_controller';
-import { adLoadingDialog, notificationPermissionDialog, resetViewsForTests } from './view_ports';
-import { loadingDialog } from './controls/loading_dialog';
-import { ServiceRegistry } from './core/service_registry';
+import { AdLoadingDialog } from './ads/ad_loading_dialog';
+import { dialogElement, screenElement, startRoutes } from './core/screen_registry';
 import { resetStartUp, startUp } from './main';
-import { installFakePlatform } from './platform/testing';
-import { notificationPermissionDialog as permissionDialogBuilder } from './notifications/notification_permission_dialog';
+import { NotificationPermissionDialog } from './notifications/notification_permission_dialog';
+import { SplashView } from './splash/splash_view';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  ServiceRegistry.reset();
-  resetStartUp();
-  resetViewsForTests();
-  installFakePlatform();
-});
+beforeEach(() => resetStartUp());
 
-afterEach(() => {
-  jest.useRealTimers();
-  ServiceRegistry.reset();
-});
-
-test('the start-up hands the controllers the app’s loading dialog and notification permission dialog', () => {
+test('the start-up fills the registry: every screen, and the dialogs the controllers open by name', () => {
   startUp();
-  expect(adLoadingDialog()).toBe(loadingDialog);
-  expect(notificationPermissionDialog()).toBe(permissionDialogBuilder);
-});
-
-test('a view the start-up leaves unregistered stops it at once, naming the view, before any controller', () => {
-  jest.isolateModules(() => {
-    jest.doMock('./notifications/notification_permission_dialog', () => ({
-      notificationPermissionDialog: undefined,
-    }));
-    const { installFakePlatform: install } =
-      require('./platform/testing') as typeof import('./platform/testing');
-    const main = require('./main') as typeof import('./main');
-    const registry = require('./core/service_registry') as typeof import('./core/service_registry');
-    const ads = require('./ads/ad_controller') as typeof import('./ads/ad_controller');
-    install();
-    expect(() => main.startUp()).toThrow('Start-up registered no view for: notificationPermissionDialog');
-    expect(registry.ServiceRegistry.isRegistered(ads.AdController)).toBe(false);
-  });
-  expect(ServiceRegistry.isRegistered(AdController)).toBe(false);
+  expect(screenElement({ name: 'splash', params: undefined }).type).toBe(SplashView);
+  expect(dialogElement({ name: 'adLoading', params: undefined }).type).toBe(AdLoadingDialog);
+  expect(dialogElement({ name: 'notificationPermission', params: undefined }).type).toBe(
+    NotificationPermissionDialog,
+  );
+  // On Android there is no address to open a screen at: the calendar alone.
+  expect(startRoutes('calendar')).toEqual([{ name: 'calendar', params: undefined }]);
 });

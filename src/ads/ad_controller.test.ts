@@ -1,5 +1,3 @@
-import { createElement, type ReactElement } from 'react';
-
 import {
   appOpenAdUnitId,
   appOpenPlacementId,
@@ -12,40 +10,35 @@ import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { registerStandIns } from '../core/testing/stand_in_screens';
+import { installTranslations, setLocale } from '../core/translation';
 import { BannerRequest } from '../platform/banner_request';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { FakeFullScreenAd } from '../platform/testing/fake_mobile_ads';
 import { AdController, interstitialNoAnswerLine } from './ad_controller';
 import { AdiveryController } from './adivery_controller';
-import { setAdLoadingDialog } from '../view_ports';
 
 const fallbackLine = 'اومددددد به ادیوریییییییییییییییییییی';
 
 let fakes: FakePlatform;
 let navigator: FakeNavigatorDriver;
 
-function loadingDialog(message: string): ReactElement {
-  return createElement('loading-dialog', { message });
+/** The app's loading dialog, as the registry gives it by name. */
+function LoadingDialogStandIn() {
+  return null;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
-  clearDebugLog();
-  resetTranslations();
   installTranslations(MyTranslations.keys());
   setLocale('en');
   fakes = installFakePlatform();
-  navigator = new FakeNavigatorDriver(() => null as never);
+  navigator = new FakeNavigatorDriver('calendar');
   ScreenNavigator.bind(navigator);
-  setAdLoadingDialog(loadingDialog);
+  registerStandIns({}, { adLoading: LoadingDialogStandIn });
 });
 
-afterEach(() => {
-  ScreenNavigator.bind(undefined);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 function started(): AdController {
   return ServiceRegistry.put(new AdController(), { permanent: true });
@@ -158,7 +151,7 @@ describe('interstitials', () => {
     expect(ads.isShowingInterstitial.value).toBe(true);
     expect(navigator.visibleDialogs).toHaveLength(1);
     expect(navigator.dialogs[0].options).toEqual({ dismissible: false });
-    expect(navigator.dialogs[0].content()).toEqual(loadingDialog('Loading ad... Please wait'));
+    expect(navigator.dialogs[0].content().type).toBe(LoadingDialogStandIn);
     await elapse(999);
     expect(ad.shows).toBe(0);
     await elapse(1);
@@ -177,16 +170,6 @@ describe('interstitials', () => {
     expect(ads.isShowingInterstitial.value).toBe(false);
     expect(ads.isInterstitialLoading).toBe(true);
     expect(fakes.mobileAds.interstitialLoads).toHaveLength(2);
-  });
-
-  test('the loading dialog’s message follows the language at every build', async () => {
-    const ads = started();
-    loadAdMobInterstitial();
-    void ads.showInterstitialAd();
-    setLocale('fa');
-    expect(navigator.dialogs[0].content()).toEqual(
-      loadingDialog('در حال بارگذاری تبلیغ... لطفاً صبور باشید.'),
-    );
   });
 
   test('with no AdMob interstitial no loading dialog opens and Adivery is asked at once', async () => {

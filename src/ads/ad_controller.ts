@@ -7,12 +7,10 @@ import { debugLog } from '../core/debug_log';
 import { Observable } from '../core/observable';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
-import { translate } from '../core/translation';
 import { platform } from '../platform';
 import type { AdiveryBannerView } from '../platform/adivery_network.types';
 import type { AdSize, BannerAd, FullScreenAd } from '../platform/mobile_ads.types';
 import { AdiveryController } from './adivery_controller';
-import { adLoadingDialog, type AdLoadingDialog } from '../view_ports';
 
 export const interstitialFailedLine = '❌ Interstitial AdMob failed';
 export const bannerFailedLine = '❌ Banner Ad failed: ';
@@ -123,16 +121,8 @@ export class AdController extends Controller {
       return;
     }
 
-    let build: AdLoadingDialog;
-    try {
-      build = adLoadingDialog();
-    } catch (e) {
-      this.isShowingInterstitial.value = false;
-      throw e;
-    }
     let dialogOpen = true;
-    // The message is looked up at every build, so the dialog follows a change of language.
-    void ScreenNavigator.openDialog(() => build(translate('ad_loading')), { dismissible: false }).then(() => {
+    void ScreenNavigator.openDialog('adLoading', { dismissible: false }).then(() => {
       dialogOpen = false;
     });
     // Only the loading dialog itself is closed, never a dialog the user had open beneath it.

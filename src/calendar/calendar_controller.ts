@@ -18,7 +18,6 @@ import {
   type Occasion,
 } from './events_lookup';
 import { computePrayerTimes, type PrayerTimeSet } from '../location/prayer_times';
-import { notificationPermissionDialog } from '../view_ports';
 
 export const eventsAssetPath = 'assets/events.json';
 
@@ -228,6 +227,6 @@ export class CalendarController extends Controller {
   async checkNotificationPermissionAndShowDialog(): Promise<void> {
     const enabled = await platform().notifications.areNotificationsEnabled();
     if (enabled === true) return;
-    void ScreenNavigator.openDialog(notificationPermissionDialog(), { dismissible: true });
+    void ScreenNavigator.openDialog('notificationPermission', { dismissible: true });
   }
 }

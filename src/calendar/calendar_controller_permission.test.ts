@@ -1,23 +1,24 @@
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
+import { registerStandIns } from '../core/testing/stand_in_screens';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
-import { setNotificationPermissionDialog } from '../view_ports';
 
 let fakes: FakePlatform;
 let navigator: FakeNavigatorDriver;
-const dialogBuilder = () => null as never;
+
+/** The app's permission dialog, as the registry gives it by name. */
+function PermissionDialogStandIn() {
+  return null;
+}
 
 beforeEach(() => {
-  ServiceRegistry.reset();
   fakes = installFakePlatform({ assets: { 'assets/cities.json': '[]', 'assets/events.json': '{}' } });
-  navigator = new FakeNavigatorDriver(() => null as never);
+  navigator = new FakeNavigatorDriver('calendar');
   ScreenNavigator.bind(navigator);
-  setNotificationPermissionDialog(dialogBuilder);
+  registerStandIns({}, { notificationPermission: PermissionDialogStandIn });
 });
-
-afterEach(() => ScreenNavigator.bind(undefined));
 
 test('with notifications enabled no dialog opens', async () => {
   fakes.notifications.enabled = true;
@@ -35,7 +36,7 @@ test.each([
     fakes.notifications.enabled = enabled;
     await new CalendarController().checkNotificationPermissionAndShowDialog();
     expect(navigator.dialogs).toHaveLength(1);
-    expect(navigator.dialogs[0].content).toBe(dialogBuilder);
+    expect(navigator.dialogs[0].content().type).toBe(PermissionDialogStandIn);
     expect(navigator.dialogs[0].options).toEqual({ dismissible: true });
     expect(navigator.visibleDialogs).toHaveLength(1);
     // The check asks nothing else and leaves the choice to the dialog.

@@ -19,11 +19,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { cityLoadingText, timesLoadingText } from './prayer_card';
 import { bottomStripHeight, CalendarView } from './calendar_view';
 import { monthStepForSwipe } from './month_grid';
-import { CitySelectionView } from '../location/city_selection_view';
-import { CompassView } from '../compass/compass_view';
-import { DateConvertView } from '../converter/date_convert_view';
-import { QiblaCompassPage } from '../compass/qibla_compass_page';
-import { SelectLanguageView } from '../language/select_language_view';
+import { standInScreen } from '../core/testing/stand_in_screens';
 
 const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
 
@@ -621,7 +617,7 @@ describe('prayer card', () => {
     await press('prayer-select-city');
     expect(driver.pushes).toHaveLength(1);
     expect(driver.pushes[0].options).toBeUndefined();
-    expect(driver.pushes[0].page()).toEqual(<CitySelectionView showConfirmButton />);
+    expect(driver.pushes[0].route).toEqual({ name: 'city', params: undefined });
   });
 
   test.each([
@@ -676,9 +672,7 @@ describe('prayer card', () => {
     await press('prayer-change-city');
     expect(driver.pushes).toHaveLength(1);
     expect(driver.pushes[0].options).toBeUndefined();
-    const page = driver.pushes[0].page();
-    expect(page.type).toBe(CitySelectionView);
-    expect(page.props).toEqual({ showConfirmButton: true });
+    expect(driver.pushes[0].route).toEqual({ name: 'city', params: undefined });
   });
 });
 
@@ -720,22 +714,20 @@ describe('occasions card', () => {
 
 describe('tools and side menu', () => {
   test.each([
-    ['date_converter', 'Date Converter', DateConvertView],
-    ['compass', 'Compass', CompassView],
-    ['qibla_compass', 'Qibla Compass', QiblaCompassPage],
-  ] as const)('the %s tile opens its screen with a 400 ms ease-in-out push', async (key, text, view) => {
+    ['date_converter', 'Date Converter', 'converter'],
+    ['compass', 'Compass', 'compass'],
+    ['qibla_compass', 'Qibla Compass', 'qibla'],
+  ] as const)('the %s tile opens its screen with a 400 ms ease-in-out push', async (key, text, name) => {
     await setUp();
     await open();
     expect(screen.getByTestId(`tool-${key}`)).toHaveTextContent(text);
     await press(`tool-${key}`);
     expect(driver.pushes).toHaveLength(1);
-    const { page, options } = driver.pushes[0];
+    const { route, options } = driver.pushes[0];
     expect(options?.duration).toBe(400);
     const curve = Easing.inOut(Easing.ease);
     for (const t of [0.1, 0.3, 0.5, 0.8]) expect(options?.easing?.(t)).toBeCloseTo(curve(t), 10);
-    const element = page();
-    expect(element.type).toBe(view);
-    if (key === 'qibla_compass') expect(element.props).toEqual({ calendarController: controller });
+    expect(route).toEqual({ name, params: undefined });
   });
 
   test('the menu holds the logo title and four buttons in order; its settings push with 400 ms', async () => {
@@ -753,23 +745,23 @@ describe('tools and side menu', () => {
 
     await press('menu-change_language');
     await press('menu-change_city');
-    expect(driver.pushes.map((p) => [p.page().type, p.page().props, p.options?.duration])).toEqual([
-      [SelectLanguageView, { showConfirmButton: true }, 400],
-      [CitySelectionView, { showConfirmButton: true }, 400],
+    expect(driver.pushes.map((p) => [p.route, p.options?.duration])).toEqual([
+      [{ name: 'language', params: undefined }, 400],
+      [{ name: 'city', params: undefined }, 400],
     ]);
     // Still open underneath the pushed screens.
     expect(screen.getByTestId('menu-button')).toBeExpanded();
   });
 
   test.each([
-    ['menu-change_language', SelectLanguageView],
-    ['menu-change_city', CitySelectionView],
-    ['tool-date_converter', DateConvertView],
-    ['tool-compass', CompassView],
-    ['tool-qibla_compass', QiblaCompassPage],
-  ] as const)('a double tap on %s opens one screen and asks for one ad at most', async (id, view) => {
+    ['menu-change_language', 'language'],
+    ['menu-change_city', 'city'],
+    ['tool-date_converter', 'converter'],
+    ['tool-compass', 'compass'],
+    ['tool-qibla_compass', 'qibla'],
+  ] as const)('a double tap on %s opens one screen and asks for one ad at most', async (id, name) => {
     await setUp();
-    driver = new FakeNavigatorDriver(() => <CalendarView />);
+    driver = new FakeNavigatorDriver('calendar');
     ScreenNavigator.bind(driver);
     await open();
     if (id.startsWith('menu-')) await press('menu-button');
@@ -780,11 +772,11 @@ describe('tools and side menu', () => {
       fireEvent.press(screen.getByTestId(id));
     });
     await advance(1000);
-    expect(driver.stack.map((page) => page().type)).toEqual([CalendarView, view]);
+    expect(driver.names).toEqual(['calendar', name]);
     expect(show).toHaveBeenCalledTimes(id.startsWith('tool-') ? 1 : 0);
     // One Back and the calendar is on top again.
     driver.popScreen();
-    expect(driver.stack.map((page) => page().type)).toEqual([CalendarView]);
+    expect(driver.names).toEqual(['calendar']);
   });
 
   test('rating entries reach the handlers they are given', async () => {
@@ -805,7 +797,11 @@ describe('tools and side menu', () => {
     ScreenNavigator.bind(undefined);
     await render(
       <LocaleProvider>
-        <NavigatorHost home={() => <CalendarView />} />
+        <NavigatorHost
+          home={standInScreen(() => (
+            <CalendarView />
+          ))}
+        />
       </LocaleProvider>,
     );
     await advance(400);

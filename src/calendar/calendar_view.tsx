@@ -102,7 +102,7 @@ export function CalendarView({
             <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
             <PrayerCard controller={controller} />
             <OccasionsCard controller={controller} />
-            <Tools controller={controller} adController={adController} />
+            <Tools adController={adController} />
             <View style={styles.bottomStrip} />
           </ScrollView>
           <AdBannerArea adController={adController} />

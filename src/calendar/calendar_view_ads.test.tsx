@@ -6,8 +6,7 @@ import { en, MyTranslations } from '../config/my_translations';
 import { AdController } from '../ads/ad_controller';
 import { AdiveryController } from '../ads/adivery_controller';
 import { CalendarController } from './calendar_controller';
-import { setAdLoadingDialog } from '../view_ports';
-import { loadingDialog } from '../controls/loading_dialog';
+import { dialogs } from '../screens';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
@@ -17,7 +16,7 @@ import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { FakeFullScreenAd } from '../platform/testing/fake_mobile_ads';
 import { CalendarView } from './calendar_view';
-import { CompassView } from '../compass/compass_view';
+import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
 
 const tehran = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
 
@@ -35,7 +34,8 @@ async function setUp(prefs: Record<string, boolean> = {}) {
   });
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  setAdLoadingDialog(loadingDialog);
+  // The app's own dialogs, under the stand-in screens of these tests.
+  registerStandIns({}, dialogs);
   ads = ServiceRegistry.put(new AdController(), { permanent: true });
   calendar = ServiceRegistry.put(new CalendarController());
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,7 +83,11 @@ async function openAlone() {
 async function openInApp() {
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => <CalendarView />} />
+      <NavigatorHost
+        home={standInScreen(() => (
+          <CalendarView />
+        ))}
+      />
     </LocaleProvider>,
   );
   await advance(400);
@@ -141,7 +145,7 @@ describe('tool tiles', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('tool-compass'));
     });
-    expect(driver!.stack.map((page) => page().type)).toEqual([CompassView]);
+    expect(driver!.names).toEqual(['compass']);
     expect(driver!.pushes[0].options?.duration).toBe(400);
     expect(show).not.toHaveBeenCalled();
     // The user is back before the second is up.

@@ -6,10 +6,10 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import type { ShamsiDate } from '../dates/shamsi_date';
 import { weekDays } from '../dates/calendar_keys';
 import type { CalendarController } from './calendar_controller';
-import { translate } from '../core/translation';
-import { useLocale } from '../core/use_locale';
+import { useTranslation } from '../config/use_translation';
 import { useObservable } from '../core/use_observable';
-import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
+import { accentColor, labelSmallStyle } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import { monthArrowLabel, monthLabel } from './spoken_labels';
 import { plainNumberColor } from './day_cell';
 import { ChevronGlyph, RefreshGlyph } from './icons';
@@ -43,7 +43,8 @@ const arrowStyle = ({ pressed }: { pressed: boolean }) => [
 /** The month's name and year between the arrows; redrawn for a new month, the rest of the card is not. */
 function MonthHeader({ controller }: { controller: CalendarController }) {
   const shown = useObservable(controller.currentDate);
-  useLocale();
+  // The labels are written in the language, in its families.
+  const theme = useAppTheme();
   return (
     <View testID="month-header" style={styles.header}>
       <Pressable
@@ -56,7 +57,7 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
       >
         <ChevronGlyph color={accentColor} pointing="start" />
       </Pressable>
-      <Text testID="month-label" style={[bodyLargeStyle(), styles.monthLabel]}>
+      <Text testID="month-label" style={[theme.bodyLargeStyle, styles.monthLabel]}>
         {monthLabel(shown.year, shown.month)}
       </Text>
       <Pressable
@@ -74,13 +75,13 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
 }
 
 const WeekDayRow = memo(function WeekDayRow() {
-  useLocale();
+  const { t } = useTranslation();
   return (
     // Each day cell says its weekday in full; the initials would only be read out as letters.
     <View testID="week-days" style={styles.weekRow} aria-hidden>
       {weekDays.map((key) => (
         <Text key={key} style={[labelSmallStyle(), styles.weekLabel]}>
-          {Array.from(translate(key))[0] ?? ''}
+          {Array.from(t(key))[0] ?? ''}
         </Text>
       ))}
     </View>
@@ -90,7 +91,7 @@ const WeekDayRow = memo(function WeekDayRow() {
 /** The way back to today, shown while another month is on show; the row keeps its height either way. */
 function MonthFooter({ controller, today }: { controller: CalendarController; today: ShamsiDate }) {
   const shown = useObservable(controller.currentDate);
-  useLocale();
+  const { t } = useTranslation();
   const away = shown.year !== today.year || shown.month !== today.month;
   return (
     <View style={styles.footer}>
@@ -102,7 +103,7 @@ function MonthFooter({ controller, today }: { controller: CalendarController; to
           style={({ pressed }) => [styles.backToToday, pressed && styles.backToTodayPressed]}
         >
           <RefreshGlyph color={plainNumberColor} size={15} />
-          <Text style={[labelSmallStyle(), styles.backToTodayText]}>{translate('back_to_today')}</Text>
+          <Text style={[labelSmallStyle(), styles.backToTodayText]}>{t('back_to_today')}</Text>
         </Pressable>
       )}
     </View>

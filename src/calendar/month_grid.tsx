@@ -6,9 +6,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ShamsiDate } from '../dates/shamsi_date';
 import type { CalendarController } from './calendar_controller';
-import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
-import { bodyLargeStyle } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import { BlankCell, cellAspect, DayCell } from './day_cell';
 import { monthId, usePreDrawnMonths, useValueAfterPaint } from './pre_drawn_months';
 
@@ -90,9 +89,8 @@ interface MonthGridProps {
 
 function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
   const shown = useObservable(controller.currentDate);
-  useLocale();
   // A new language redraws the page on show at once and the hidden ones after it.
-  const font = bodyLargeStyle();
+  const font = useAppTheme().bodyLargeStyle;
   const hiddenFont = useValueAfterPaint(font, Object.is);
   const months = usePreDrawnMonths(shown, today);
   const onPress = useCallback(

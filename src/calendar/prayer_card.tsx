@@ -3,16 +3,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../config/my_translations';
+import { useTranslation } from '../config/use_translation';
 import { useChosenPlace } from '../location/use_chosen_place';
 import type { CalendarController } from './calendar_controller';
 import { shownCityName } from '../location/city_names';
 import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { translate } from '../core/translation';
-import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
-import { CitySelectionView } from '../lazy_screens';
 import { cardStyles, secondaryTextColor } from './card_styles';
 import { ChevronGlyph } from './icons';
 
@@ -37,10 +35,10 @@ const PrayerColumn = memo(function PrayerColumn({
   label: TranslationKey;
   time: string;
 }) {
-  useLocale();
+  const { t } = useTranslation();
   return (
     <View style={styles.timeColumn}>
-      <Text style={[labelSmallStyle(), styles.timeLabel]}>{translate(label)}</Text>
+      <Text style={[labelSmallStyle(), styles.timeLabel]}>{t(label)}</Text>
       <Text testID={`prayer-time-${name}`} style={[labelSmallStyle(), styles.timeValue]}>
         {time}
       </Text>
@@ -50,7 +48,7 @@ const PrayerColumn = memo(function PrayerColumn({
 
 /** The city screen, from the prayer card: the default transition. */
 function openCityScreen(): void {
-  ScreenNavigator.push(() => <CitySelectionView showConfirmButton />);
+  ScreenNavigator.push('city');
 }
 
 /**
@@ -65,9 +63,9 @@ function useNeedsCity(controller: CalendarController): boolean {
 function PrayerHeader({ controller }: { controller: CalendarController }) {
   const city = useObservable(controller.citySelection.selectedCity);
   const needsCity = useNeedsCity(controller);
-  useLocale();
-  let header = `${translate('prayer_times')} : ${city === null ? '' : shownCityName(city.shahr)}`;
-  if (city === null) header = needsCity ? translate('prayer_times') : cityLoadingText;
+  const { t, languageCode } = useTranslation();
+  let header = `${t('prayer_times')} : ${city === null ? '' : shownCityName(city.shahr, languageCode)}`;
+  if (city === null) header = needsCity ? t('prayer_times') : cityLoadingText;
   return (
     <View style={cardStyles.header}>
       <Text testID="prayer-header" style={[bodyMediumStyle(), cardStyles.title]}>
@@ -76,7 +74,7 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
       <Pressable
         testID="prayer-change-city"
         accessibilityRole="button"
-        accessibilityLabel={translate('change_city')}
+        accessibilityLabel={t('change_city')}
         hitSlop={8}
         onPress={openCityScreen}
         style={({ pressed }) => [styles.roundButton, pressed && styles.roundButtonPressed]}
@@ -90,7 +88,7 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
 function PrayerTimesRow({ controller }: { controller: CalendarController }) {
   const times = useObservable(controller.prayerTimes);
   const needsCity = useNeedsCity(controller);
-  useLocale();
+  const { t } = useTranslation();
   if (needsCity) {
     return (
       <Pressable
@@ -100,7 +98,7 @@ function PrayerTimesRow({ controller }: { controller: CalendarController }) {
         style={({ pressed }) => pressed && styles.promptPressed}
       >
         <Text style={[bodyMediumStyle(), cardStyles.notice, styles.prompt]}>
-          {translate('select_city_description')}
+          {t('select_city_description')}
         </Text>
       </Pressable>
     );

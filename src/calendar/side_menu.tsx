@@ -3,10 +3,9 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customElevatedButton } from '../controls/custom_elevated_button';
-import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
+import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { titleStyle } from '../theme/app_theme';
-import { CitySelectionView, SelectLanguageView } from '../lazy_screens';
 import { toolTransition } from './tools';
 
 const pattern = require('../../assets/pattern.png');
@@ -21,7 +20,7 @@ export interface SideMenuProps {
 // Closed, it waits off screen, where a screen reader must not find it.
 export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { open: boolean }) {
   const insets = useSafeAreaInsets();
-  const push = (page: PageBuilder) => () => ScreenNavigator.push(page, toolTransition);
+  const push = (screen: ScreenTarget) => () => ScreenNavigator.push(screen, toolTransition);
   return (
     <ImageBackground
       source={pattern}
@@ -32,16 +31,10 @@ export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { ope
       <View testID="side-menu" style={styles.menuContent} aria-hidden={!open}>
         <Image source={logo} style={styles.menuLogo} />
         <Text style={[titleStyle(), styles.menuTitle]}>{translate('morvelle')}</Text>
-        {customElevatedButton(
-          translate('change_language'),
-          push(() => <SelectLanguageView showConfirmButton />),
-          { testID: 'menu-change_language' },
-        )}
-        {customElevatedButton(
-          translate('change_city'),
-          push(() => <CitySelectionView showConfirmButton />),
-          { testID: 'menu-change_city' },
-        )}
+        {customElevatedButton(translate('change_language'), push('language'), {
+          testID: 'menu-change_language',
+        })}
+        {customElevatedButton(translate('change_city'), push('city'), { testID: 'menu-change_city' })}
         {/* The rating flow and the developer page attach to these two; the store's page leaves the app. */}
         {customElevatedButton(translate('rate_app'), () => onRateApp?.(), { testID: 'menu-rate_app' })}
         {customElevatedButton(translate('other_apps'), () => onOtherApps?.(), {

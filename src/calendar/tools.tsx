@@ -3,11 +3,9 @@ import { Easing, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropT
 
 import type { TranslationKey } from '../config/my_translations';
 import type { AdController } from '../ads/ad_controller';
-import type { CalendarController } from './calendar_controller';
-import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
+import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
-import { CompassView, DateConvertView, QiblaCompassPage } from '../lazy_screens';
 import { cardBorderColor } from './card_styles';
 
 /** The push of the tools and of the side menu's screens: 400 ms, easing in and out. */
@@ -16,34 +14,16 @@ export const toolTransition = { duration: 400, easing: Easing.inOut(Easing.ease)
 interface ToolTile {
   key: TranslationKey;
   image: ImageSourcePropType;
-  page: (controller: CalendarController) => PageBuilder;
+  screen: ScreenTarget;
 }
 
 const toolTiles: readonly ToolTile[] = [
-  {
-    key: 'date_converter',
-    image: require('../../assets/date_icon.png'),
-    page: () => () => <DateConvertView />,
-  },
-  {
-    key: 'compass',
-    image: require('../../assets/compass_icon.png'),
-    page: (controller) => () => <CompassView calendarController={controller} />,
-  },
-  {
-    key: 'qibla_compass',
-    image: require('../../assets/qibla_icon.png'),
-    page: (controller) => () => <QiblaCompassPage calendarController={controller} />,
-  },
+  { key: 'date_converter', image: require('../../assets/date_icon.png'), screen: 'converter' },
+  { key: 'compass', image: require('../../assets/compass_icon.png'), screen: 'compass' },
+  { key: 'qibla_compass', image: require('../../assets/qibla_icon.png'), screen: 'qibla' },
 ];
 
-export function Tools({
-  controller,
-  adController,
-}: {
-  controller: CalendarController;
-  adController: AdController;
-}) {
+export function Tools({ adController }: { adController: AdController }) {
   return (
     <View>
       <Text testID="tools-title" style={[bodyLargeStyle(), styles.toolsTitle]}>
@@ -57,7 +37,7 @@ export function Tools({
             accessibilityRole="button"
             onPress={() => {
               adController.showInterstitialAfterTool();
-              ScreenNavigator.push(tool.page(controller), toolTransition);
+              ScreenNavigator.push(tool.screen, toolTransition);
             }}
             style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
           >

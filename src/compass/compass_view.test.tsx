@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import type { CalendarController } from '../calendar/calendar_controller';
 import type { CityEntry } from '../location/city_data';
-import { Observable } from '../core/observable';
+import { ServiceRegistry } from '../core/service_registry';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { CitySelectionController } from '../location/city_selection_controller';
 import { magneticDeclination } from '../location/declination';
 import { CompassView, formatHeading, shakeOffsetAt } from './compass_view';
 
@@ -49,14 +49,14 @@ async function emitMagnetic(heading: number) {
   });
 }
 
+/** The compass, with the process's city controller holding the chosen city, its data read. */
 async function open(city: CityEntry | null = tehran) {
-  const controller = {
-    citySelection: {
-      selectedCity: new Observable<CityEntry | null>(city),
-      cityDataRead: new Observable<boolean>(true),
-    },
-  };
-  await render(<CompassView calendarController={controller as unknown as CalendarController} />);
+  const citySelection = new CitySelectionController();
+  citySelection.onInit = async () => {};
+  citySelection.selectedCity.value = city;
+  citySelection.cityDataRead.value = true;
+  ServiceRegistry.put(citySelection);
+  await render(<CompassView />);
 }
 
 async function emitAcceleration(x: number, y: number, z: number) {

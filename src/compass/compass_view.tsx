@@ -7,8 +7,9 @@ import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
-import type { CalendarController } from '../calendar/calendar_controller';
+import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
+import { CitySelectionController } from '../location/city_selection_controller';
 import { platform } from '../platform';
 import { accentColor, AppTheme, pageBackgroundColor } from '../theme/app_theme';
 
@@ -27,13 +28,11 @@ export function formatHeading(heading: number): string {
   return `${heading.toFixed(2)}°`;
 }
 
-export interface CompassViewProps {
-  calendarController: CalendarController;
-}
-
-export function CompassView({ calendarController }: CompassViewProps) {
+export function CompassView() {
+  // The registry keeps the city controller made at start-up; this new one is only a key into it.
+  const [citySelection] = useState(() => ServiceRegistry.put(new CitySelectionController()));
   // True north needs the place's declination; with no usable city the dial keeps to magnetic north.
-  const chosen = useChosenPlace(calendarController.citySelection);
+  const chosen = useChosenPlace(citySelection);
   const { heading, unavailable } = useTrueHeading(chosen.kind === 'usable' ? chosen.coordinates : null);
   const [shakeOffset, setShakeOffset] = useState(0);
   // The dial turns counter-clockwise by the heading, so that its north stays towards true north.

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import type { CalendarController } from '../calendar/calendar_controller';
+import { CalendarController } from '../calendar/calendar_controller';
 import type { CityEntry } from '../location/city_data';
 import { clearDebugLog } from '../core/debug_log';
-import { Observable } from '../core/observable';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { magneticDeclination } from '../location/declination';
 import { getQiblaAngle } from '../location/qibla';
-import { CitySelectionView } from '../lazy_screens';
+import { CitySelectionController } from '../location/city_selection_controller';
 import { QiblaCompassPage } from './qibla_compass_page';
 
 const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
@@ -24,12 +24,19 @@ const tabrizBearing = getQiblaAngle(38.08, 46.2919);
 const zahedan: CityEntry = { shahr: 'زاهدان', lat: '29.4963', long: '60.8629' };
 const chabahar: CityEntry = { shahr: 'چابهار', lat: '25.2919', long: '60.6430' };
 
-// The fields of the city controller the page reads, and the city stored at start, which it does not.
-function controllerWith(selected: CityEntry | null, storedCity: CityEntry = tehran) {
-  const selectedCity = new Observable<CityEntry | null>(selected);
-  const cityDataRead = new Observable<boolean>(true);
-  const controller = { storedCity, citySelection: { selectedCity, cityDataRead } };
-  return { controller: controller as unknown as CalendarController, selectedCity, cityDataRead };
+// The process's city controller with the chosen city, its data read; and the city the calendar read as
+// stored at start, which the page does not use.
+function controllersWith(selected: CityEntry | null, storedCity: CityEntry = tehran) {
+  const citySelection = new CitySelectionController();
+  citySelection.onInit = async () => {};
+  citySelection.selectedCity.value = selected;
+  citySelection.cityDataRead.value = true;
+  ServiceRegistry.put(citySelection);
+  const calendar = new CalendarController();
+  calendar.onInit = async () => {};
+  calendar.storedCity = storedCity;
+  ServiceRegistry.put(calendar);
+  return citySelection;
 }
 
 let fakes: FakePlatform;
@@ -80,9 +87,9 @@ function needleRotation(): number {
 const apart = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
 
 async function open(selected: CityEntry | null, storedCity?: CityEntry) {
-  const made = controllerWith(selected, storedCity);
-  await render(<QiblaCompassPage calendarController={made.controller} />);
-  return made;
+  const citySelection = controllersWith(selected, storedCity);
+  await render(<QiblaCompassPage />);
+  return citySelection;
 }
 
 test('before any reading the needle points along the bearing from the city', async () => {
@@ -192,7 +199,7 @@ test.each<[string, CityEntry | null]>([
   ['past the pole', { ...tabriz, lat: '100' }],
   ['past the antimeridian', { ...tabriz, long: '181' }],
 ])('with %s the page asks for a city instead of pointing from anywhere', async (_what, city) => {
-  const driver = new FakeNavigatorDriver(() => <></>);
+  const driver = new FakeNavigatorDriver('qibla');
   ScreenNavigator.bind(driver);
   try {
     await open(city, mashhad);
@@ -206,7 +213,7 @@ test.each<[string, CityEntry | null]>([
     expect(StyleSheet.flatten(screen.getByTestId('qibla-needle').props.style).opacity).toBeLessThan(1);
     await act(async () => fireEvent.press(screen.getByTestId('qibla-select-city')));
     expect(driver.pushes).toHaveLength(1);
-    expect(driver.pushes[0].page()).toEqual(<CitySelectionView showConfirmButton />);
+    expect(driver.pushes[0].route).toEqual({ name: 'city', params: undefined });
   } finally {
     ScreenNavigator.bind(undefined);
   }

@@ -1,26 +1,22 @@
 // The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns,
 // against true north.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
-import type { CalendarController } from '../calendar/calendar_controller';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
+import { CitySelectionController } from '../location/city_selection_controller';
 import { accentColor, bodyMediumStyle } from '../theme/app_theme';
 import { getQiblaAngle, needleAngle } from '../location/qibla';
-import { CitySelectionView } from '../lazy_screens';
 
 export const NEEDLE_TURN_MS = 500;
 // Ease-out: quick to start, settling gently on the new direction.
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
-
-export interface QiblaCompassPageProps {
-  calendarController: CalendarController;
-}
 
 /** In place of a direction from nowhere: the way to choose a city, as the prayer card asks for one. */
 function ChooseCityRequest() {
@@ -28,7 +24,7 @@ function ChooseCityRequest() {
     <Pressable
       testID="qibla-select-city"
       accessibilityRole="button"
-      onPress={() => ScreenNavigator.push(() => <CitySelectionView showConfirmButton />)}
+      onPress={() => ScreenNavigator.push('city')}
       style={({ pressed }) => [styles.request, pressed && styles.requestPressed]}
     >
       <Text style={[bodyMediumStyle(), styles.requestText]}>{translate('qibla_select_city')}</Text>
@@ -40,8 +36,10 @@ function ChooseCityRequest() {
  * The city chosen while the app runs counts at once (during onboarding, or from the side menu). Without
  * a usable one the needle rests and the page asks for a city, as the prayer card does.
  */
-export function QiblaCompassPage({ calendarController }: QiblaCompassPageProps) {
-  const chosen = useChosenPlace(calendarController.citySelection);
+export function QiblaCompassPage() {
+  // The registry keeps the city controller made at start-up; this new one is only a key into it.
+  const [citySelection] = useState(() => ServiceRegistry.put(new CitySelectionController()));
+  const chosen = useChosenPlace(citySelection);
   const place = chosen.kind === 'usable' ? chosen.coordinates : null;
   const bearing = place === null ? null : getQiblaAngle(place.lat, place.long);
   const { heading, unavailable } = useTrueHeading(place);

@@ -7,6 +7,7 @@ import { MyTranslations } from '../config/my_translations';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { customAppBar } from './custom_app_bar';
+import { standInScreen } from '../core/testing/stand_in_screens';
 
 async function settle() {
   await act(async () => {
@@ -26,7 +27,11 @@ function Home() {
 async function mount() {
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => <Home />} />
+      <NavigatorHost
+        home={standInScreen(() => (
+          <Home />
+        ))}
+      />
     </LocaleProvider>,
   );
   await settle();
@@ -54,7 +59,7 @@ test('the back arrow shows only above another screen, and takes the user back', 
   await mount();
   expect(screen.queryByTestId('app-bar-back')).toBeNull();
 
-  await act(async () => ScreenNavigator.push(() => <>{customAppBar('Tool')}</>));
+  await act(async () => ScreenNavigator.push(standInScreen(() => <>{customAppBar('Tool')}</>)));
   await settle();
   expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
   expect(ScreenNavigator.stackDepth()).toBe(2);
@@ -69,7 +74,7 @@ test('a screen reader finds the arrow as a button named Back in the interface la
   installTranslations(MyTranslations.keys());
   setLocale('en');
   await mount();
-  await act(async () => ScreenNavigator.push(() => <>{customAppBar('Tool')}</>));
+  await act(async () => ScreenNavigator.push(standInScreen(() => <>{customAppBar('Tool')}</>)));
   await settle();
   expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('app-bar-back'));
   await act(async () => updateLocale('fa'));

@@ -5,6 +5,7 @@ import { NavigatorHost } from '../core/navigator';
 import { resetTranslations, setLocale } from '../core/translation';
 import { accentColor } from '../theme/app_theme';
 import { LoadingDialog } from './loading_dialog';
+import { standInScreen } from '../core/testing/stand_in_screens';
 
 afterEach(() => resetTranslations());
 
@@ -24,7 +25,13 @@ test('accent box, white spinner, white small label, no buttons', async () => {
 
 test('opened as not dismissible, a tap outside leaves it open until the app closes it', async () => {
   jest.useFakeTimers();
-  await render(<NavigatorHost home={() => <></>} />);
+  await render(
+    <NavigatorHost
+      home={standInScreen(() => (
+        <></>
+      ))}
+    />,
+  );
   let closed = false;
   await act(async () => {
     void ScreenNavigator.openDialog(() => <LoadingDialog message="Loading" />, { dismissible: false }).then(

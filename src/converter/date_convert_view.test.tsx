@@ -6,6 +6,7 @@ import { installTranslations, resetTranslations, setLocale } from '../core/trans
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform } from '../platform/testing';
 import { DateConvertView } from './date_convert_view';
+import { standInScreen } from '../core/testing/stand_in_screens';
 
 const message = 'لطفاً تمام مقادیر را به درستی وارد کنید';
 
@@ -32,7 +33,11 @@ async function advance(ms: number) {
 async function open() {
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => <DateConvertView />} />
+      <NavigatorHost
+        home={standInScreen(() => (
+          <DateConvertView />
+        ))}
+      />
     </LocaleProvider>,
   );
   await advance(500);

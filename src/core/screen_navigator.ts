@@ -1,6 +1,20 @@
-// The facade every screen and controller navigates through. It owns no UI: the React host
-// (navigator/navigator_host.tsx) binds a driver to it when the root is mounted.
+// The facade every screen and controller navigates through: screens by name, each with its parameters,
+// dialogs and messages. It owns no UI: the React host (navigator/navigator_host.tsx) binds a driver to
+// it when the root is mounted, and builds each screen from the registry (screen_registry.ts).
 import type { ReactElement } from 'react';
+
+import type { Observable } from './observable';
+import { dialogElement } from './screen_registry';
+import {
+  dialogRouteOf,
+  routeOf,
+  sameRoute,
+  type DialogTarget,
+  type ScreenRoute,
+  type ScreenTarget,
+} from './screen_routes';
+
+export type { DialogTarget, ScreenName, ScreenRoute, ScreenTarget } from './screen_routes';
 
 export type PageBuilder = () => ReactElement;
 export type EasingCurve = (t: number) => number;
@@ -16,17 +30,21 @@ export interface DialogOptions {
   dismissible?: boolean;
 }
 
+/** How long a message stays when its options say nothing. */
+export const defaultSnackbarMs = 3000;
+
 export interface SnackbarOptions {
   title: string;
   message: string;
-  /** How long it stays, in milliseconds. */
+  /** How long it stays, in milliseconds; defaultSnackbarMs when absent. */
   duration?: number;
 }
 
 export interface NavigatorDriver {
-  push(page: PageBuilder, options?: PushOptions): void;
-  replace(page: PageBuilder): void;
-  replaceAll(page: PageBuilder): void;
+  push(route: ScreenRoute, options?: PushOptions): void;
+  replace(route: ScreenRoute): void;
+  /** The stack becomes these screens, the last on top. */
+  replaceAll(routes: readonly ScreenRoute[]): void;
   /** Pops the top screen; false when only one screen is on the stack. */
   popScreen(): boolean;
   /** Resolves when the dialog closes, however it closes. */
@@ -35,24 +53,11 @@ export interface NavigatorDriver {
   closeDialog(): boolean;
   /** Shows a message over the screen on top; it goes when that screen leaves the top. */
   showSnackbar(options: SnackbarOptions): void;
-  stackDepth(): number;
-  /** The screen on top of the stack, or the one being pushed onto it; none before the first. */
-  topPage(): PageBuilder | undefined;
-}
-
-function isElement(v: unknown): v is ReactElement<Record<string, unknown>> {
-  return typeof v === 'object' && v !== null && 'type' in v && 'props' in v;
-}
-
-/** Whether two page builders describe the same screen: one component with equal props. */
-export function samePage(a: PageBuilder, b: PageBuilder): boolean {
-  if (a === b) return true;
-  const x: unknown = a();
-  const y: unknown = b();
-  if (!isElement(x) || !isElement(y)) return Object.is(x, y);
-  if (x.type !== y.type || x.key !== y.key) return false;
-  const keys = Object.keys(x.props);
-  return keys.length === Object.keys(y.props).length && keys.every((k) => Object.is(x.props[k], y.props[k]));
+  /**
+   * The screens of the stack, bottom first, as the app has asked for them: a push is on top from the
+   * moment it is asked for, before its screen is drawn.
+   */
+  readonly stack: Observable<readonly ScreenRoute[]>;
 }
 
 class ScreenNavigatorFacade {
@@ -71,19 +76,22 @@ class ScreenNavigatorFacade {
    * Pushes a screen, unless the same screen is on top or on its way there: a second tap before the
    * first push has covered the button would otherwise stack a copy that Back then reveals.
    */
-  push(page: PageBuilder, options?: PushOptions): void {
+  push(target: ScreenTarget, options?: PushOptions): void {
     const d = this.d;
-    const top = d.topPage();
-    if (top !== undefined && samePage(top, page)) return;
-    d.push(page, options);
+    const route = routeOf(target);
+    const top = d.stack.value[d.stack.value.length - 1];
+    if (top !== undefined && sameRoute(top, route)) return;
+    d.push(route, options);
   }
 
-  replace(page: PageBuilder): void {
-    this.d.replace(page);
+  replace(target: ScreenTarget): void {
+    this.d.replace(routeOf(target));
   }
 
-  replaceAll(page: PageBuilder): void {
-    this.d.replaceAll(page);
+  /** The stack becomes these screens, the last on top: one screen, or several opened at once. */
+  replaceAll(targets: ScreenTarget | readonly ScreenTarget[]): void {
+    const list = Array.isArray(targets) ? targets : [targets as ScreenTarget];
+    this.d.replaceAll(list.map(routeOf));
   }
 
   /**
@@ -101,8 +109,14 @@ class ScreenNavigatorFacade {
     this.d.popScreen();
   }
 
-  openDialog(content: PageBuilder, options?: DialogOptions): Promise<void> {
-    return this.d.openDialog(content, options);
+  /**
+   * Opens a dialog: one a screen builds itself, or one of the registry's by name (what a controller
+   * opens, as it may not import a view).
+   */
+  openDialog(content: PageBuilder | DialogTarget, options?: DialogOptions): Promise<void> {
+    if (typeof content === 'function') return this.d.openDialog(content, options);
+    const route = dialogRouteOf(content);
+    return this.d.openDialog(() => dialogElement(route), options);
   }
 
   /** Closes the top dialog; false when none is open. */
@@ -115,7 +129,12 @@ class ScreenNavigatorFacade {
   }
 
   stackDepth(): number {
-    return this.d.stackDepth();
+    return Math.max(1, this.d.stack.value.length);
+  }
+
+  /** The screens of the stack, bottom first; it notifies every change. */
+  get stack(): Observable<readonly ScreenRoute[]> {
+    return this.d.stack;
   }
 }
 

@@ -1,11 +1,11 @@
 // The interface language: restored from the preferences at start, changed from the language screen.
+import { languageKey } from '../config/stored_language';
 import { Controller } from '../core/controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { Observable } from '../core/observable';
 import { updateLocale } from '../core/translation';
 import { platform } from '../platform';
 
-export const languageKey = 'language';
 /** The languages the catalogue speaks; the only codes ever applied. */
 export const supportedLanguages: readonly string[] = ['en', 'fa'];
 

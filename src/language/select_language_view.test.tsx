@@ -23,8 +23,6 @@ let fakes: FakePlatform;
 let language: LanguageController;
 let driver: FakeNavigatorDriver;
 let initialize: jest.SpyInstance;
-const calendarPage = () => null as never;
-const languagePage = () => null as never;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -35,8 +33,8 @@ beforeEach(async () => {
   clearDebugLog();
   // As the root does before any screen exists.
   language = ServiceRegistry.put(new LanguageController());
-  driver = new FakeNavigatorDriver(calendarPage);
-  driver.push(languagePage);
+  driver = new FakeNavigatorDriver('calendar');
+  driver.push({ name: 'language', params: undefined });
   ScreenNavigator.bind(driver);
   initialize = jest.spyOn(NotificationService, 'initialize').mockResolvedValue();
   await act(async () => {});
@@ -188,14 +186,14 @@ test('standalone, confirm closes the screen and then restarts the notifications 
   let depthAtInitialize = 0;
   initialize.mockImplementation(async () => {
     localeAtInitialize = currentLocale();
-    depthAtInitialize = driver.stack.length;
+    depthAtInitialize = driver.names.length;
   });
   await render(<SelectLanguageView showConfirmButton />);
   expect(screen.getByTestId('language-confirm-label')).toHaveTextContent('Confirm');
   await tap('language-fa');
   expect(screen.getByTestId('language-confirm-label')).toHaveTextContent('تایید');
   await tap('language-confirm');
-  expect(driver.stack).toEqual([calendarPage]);
+  expect(driver.names).toEqual(['calendar']);
   expect(initialize).toHaveBeenCalledTimes(1);
   expect(depthAtInitialize).toBe(1);
   expect(localeAtInitialize).toBe('fa');
@@ -205,6 +203,6 @@ test('standalone, a failing notification start after confirm is logged and the s
   initialize.mockRejectedValue(new Error('channel refused'));
   await render(<SelectLanguageView showConfirmButton />);
   await tap('language-confirm');
-  expect(driver.stack).toEqual([calendarPage]);
+  expect(driver.names).toEqual(['calendar']);
   expect(debugLogLines()).toContainEqual(expect.stringMatching(/^❌ .*Error: channel refused$/));
 });

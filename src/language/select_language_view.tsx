@@ -40,10 +40,10 @@ const options: readonly LanguageOption[] = [
 
 export interface SelectLanguageViewProps {
   /** True on the screen of its own; the onboarding leads on with its own button. */
-  showConfirmButton: boolean;
+  showConfirmButton?: boolean;
 }
 
-export function SelectLanguageView({ showConfirmButton }: SelectLanguageViewProps) {
+export function SelectLanguageView({ showConfirmButton = true }: SelectLanguageViewProps) {
   // The root registered the process-wide controller first; this one is only a fallback.
   const [language] = useState(() => ServiceRegistry.put(new LanguageController()));
   const selected = useObservable(language.languageCode);

@@ -15,6 +15,7 @@ import { installTranslations, resetTranslations, setLocale, updateLocale } from 
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CITY_ROW_HEIGHT, CitySelectionView } from './city_selection_view';
+import { standInScreen } from '../core/testing/stand_in_screens';
 
 // Two towns share a name; the two Shiraz differ only in the Persian (ی) and Arabic (ي) yeh. The bare
 // نورآباد and the Arabic-yeh Shiraz are no names of the real list, so they have no English name.
@@ -68,7 +69,11 @@ async function advance(ms: number) {
 async function openEmbedded() {
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => <CitySelectionView showConfirmButton={false} />} />
+      <NavigatorHost
+        home={standInScreen(() => (
+          <CitySelectionView showConfirmButton={false} />
+        ))}
+      />
     </LocaleProvider>,
   );
   await advance(300);
@@ -78,7 +83,11 @@ async function openEmbedded() {
 async function openStandalone() {
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => <View testID="home" />} />
+      <NavigatorHost
+        home={standInScreen(() => (
+          <View testID="home" />
+        ))}
+      />
     </LocaleProvider>,
   );
   await advance(300);
@@ -87,7 +96,7 @@ async function openStandalone() {
 
 async function pushStandalone() {
   await act(async () => {
-    ScreenNavigator.push(() => <CitySelectionView showConfirmButton />);
+    ScreenNavigator.push(standInScreen(() => <CitySelectionView showConfirmButton />));
   });
   await advance(800);
 }
@@ -299,7 +308,11 @@ test('the search text and hint run right to left in both languages', async () =>
     updateLocale(language);
     const view = await render(
       <LocaleProvider>
-        <NavigatorHost home={() => <CitySelectionView showConfirmButton={false} />} />
+        <NavigatorHost
+          home={standInScreen(() => (
+            <CitySelectionView showConfirmButton={false} />
+          ))}
+        />
       </LocaleProvider>,
     );
     await advance(300);

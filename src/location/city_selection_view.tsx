@@ -45,8 +45,8 @@ export const BOTTOM_STRIP_HEIGHT = 88;
 const dividerColor = '#E2E4F3';
 
 export interface CitySelectionViewProps {
-  /** True when opened from the calendar screen; the onboarding embeds it without a button. */
-  showConfirmButton: boolean;
+  /** True on the screen of its own; the onboarding embeds it without a button. */
+  showConfirmButton?: boolean;
 }
 
 function CheckMark({ testID }: { testID: string }) {
@@ -68,7 +68,7 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
   const selected = useObservable(controller.selectedCity);
   const checked = selected !== null && selected.shahr === city.shahr;
   // The name follows the language, also on the onboarding's city page while its language page is on show.
-  useLocale();
+  const { languageCode } = useLocale();
   // A choice is stored: a double tap on the row stores it, and says so, once.
   const choose = useOncePerBurst(() => {
     Keyboard.dismiss();
@@ -90,7 +90,7 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
         numberOfLines={1}
         style={[bodyLargeStyle(), styles.rowTitle, checked && styles.rowTitleChecked]}
       >
-        {shownCityName(city.shahr)}
+        {shownCityName(city.shahr, languageCode)}
       </Text>
       {/* The name's own box hugs it, so a Persian name still sits at the start in English. */}
       <View style={styles.rowGap} />
@@ -139,7 +139,7 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
   );
 }
 
-export function CitySelectionView({ showConfirmButton }: CitySelectionViewProps) {
+export function CitySelectionView({ showConfirmButton = true }: CitySelectionViewProps) {
   // The registry keeps the controller made at start-up; this new one is only a key into it.
   const [controller] = useState(() => ServiceRegistry.put(new CitySelectionController()));
   const cities = useObservable(controller.filteredCities);

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { notificationPermissionDialog, setNotificationPermissionDialog } from '../view_ports';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
@@ -11,10 +10,9 @@ import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { titleStyle } from '../theme/app_theme';
 import { NotificationService } from './notification_service';
-import {
-  NotificationPermissionDialog,
-  notificationPermissionDialog as permissionDialogBuilder,
-} from './notification_permission_dialog';
+import { NotificationPermissionDialog } from './notification_permission_dialog';
+import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
+import { dialogs } from '../screens';
 
 let fakes: FakePlatform;
 
@@ -26,8 +24,8 @@ beforeEach(() => {
   setLocale('en');
   NotificationService.resetForTests();
   clearDebugLog();
-  // As the start-up registers it.
-  setNotificationPermissionDialog(permissionDialogBuilder);
+  // The app's own dialogs, as the start-up registers them.
+  registerStandIns({}, dialogs);
 });
 
 afterEach(() => {
@@ -47,13 +45,17 @@ async function advance(ms: number) {
 async function openDialog() {
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => <View testID="home" />} />
+      <NavigatorHost
+        home={standInScreen(() => (
+          <View testID="home" />
+        ))}
+      />
     </LocaleProvider>,
   );
   await advance(300);
   let closed = false;
   await act(async () => {
-    void ScreenNavigator.openDialog(notificationPermissionDialog(), { dismissible: true }).then(() => {
+    void ScreenNavigator.openDialog('notificationPermission', { dismissible: true }).then(() => {
       closed = true;
     });
   });

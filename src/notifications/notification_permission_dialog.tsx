@@ -40,7 +40,3 @@ export function NotificationPermissionDialog() {
     />
   );
 }
-
-export function notificationPermissionDialog() {
-  return <NotificationPermissionDialog />;
-}

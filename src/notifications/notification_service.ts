@@ -4,7 +4,7 @@
 import { MiladiDate } from '../dates/miladi_date';
 import { debugLog, errorText } from '../core/debug_log';
 import { currentLanguageCode, onLocaleChange } from '../core/translation';
-import { languageKey } from '../language/language_controller';
+import { languageKey } from '../config/stored_language';
 import { platform } from '../platform';
 import type {
   LocalNotification,

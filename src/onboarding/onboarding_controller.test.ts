@@ -2,7 +2,9 @@ import { MyTranslations } from '../config/my_translations';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
+import { setStartAddress } from '../core/screen_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
+import { registerStandIns } from '../core/testing/stand_in_screens';
 import { installTranslations, resetTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { NotificationService } from '../notifications/notification_service';
@@ -10,7 +12,7 @@ import { CitySelectionController } from '../location/city_selection_controller';
 import { nearestPage, OnboardingController, type PageMoveRequest } from './onboarding_controller';
 
 const tehran = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
-const calendarPage = () => null as never;
+const calendar = [{ name: 'calendar', params: undefined }];
 
 let fakes: FakePlatform;
 let driver: FakeNavigatorDriver;
@@ -21,7 +23,7 @@ beforeEach(() => {
   installTranslations(MyTranslations.keys());
   setLocale('en');
   clearDebugLog();
-  driver = new FakeNavigatorDriver(() => null as never);
+  driver = new FakeNavigatorDriver('onboarding');
   ScreenNavigator.bind(driver);
   initialize = jest.spyOn(NotificationService, 'initialize').mockResolvedValue();
 });
@@ -43,7 +45,7 @@ async function start(apiLevel: number | null, city: typeof tehran | null = null)
   fakes = installFakePlatform({ apiLevel });
   const cities = ServiceRegistry.put(new CitySelectionController());
   if (city) cities.selectedCity.value = city;
-  const controller = ServiceRegistry.put(new OnboardingController(calendarPage));
+  const controller = ServiceRegistry.put(new OnboardingController());
   const moves: PageMoveRequest[] = [];
   controller.moveRequest.listen((request) => {
     if (!request) return;
@@ -79,7 +81,7 @@ describe('pages by Android version', () => {
 
   test('the language and city pages are there at once; the permission page follows the answer', async () => {
     installFakePlatform({ apiLevel: 33 });
-    const controller = ServiceRegistry.put(new OnboardingController(calendarPage));
+    const controller = ServiceRegistry.put(new OnboardingController());
     controller.position.value = 1;
     expect(controller.pages.value).toEqual(['language', 'city']);
     expect(buttonKey(controller)).toBe('lets_go');
@@ -91,7 +93,7 @@ describe('pages by Android version', () => {
   test('a failing device query leaves two pages and a log line', async () => {
     fakes = installFakePlatform({ apiLevel: 33 });
     fakes.deviceInfo.failure = new Error('no answer');
-    const controller = ServiceRegistry.put(new OnboardingController(calendarPage));
+    const controller = ServiceRegistry.put(new OnboardingController());
     await flush();
     expect(controller.pages.value).toEqual(['language', 'city']);
     expect(debugLogLines()).toContainEqual(expect.stringContaining('Error: no answer'));
@@ -99,7 +101,7 @@ describe('pages by Android version', () => {
 
   test('a controller closed before the answer adds no page', async () => {
     installFakePlatform({ apiLevel: 33 });
-    const controller = ServiceRegistry.put(new OnboardingController(calendarPage));
+    const controller = ServiceRegistry.put(new OnboardingController());
     ServiceRegistry.delete(OnboardingController);
     await flush();
     expect(controller.pages.value).toEqual(['language', 'city']);
@@ -195,10 +197,22 @@ describe('the button', () => {
       await controller.nextPage();
       expect(order).toEqual(['initialize, stored=true']);
       expect(fakes.preferences.writes).toEqual([{ key: 'isShowOnboarding', value: true }]);
-      expect(driver.stackReplacements).toEqual([calendarPage]);
-      expect(driver.stack).toEqual([calendarPage]);
+      expect(driver.stackReplacements).toEqual([calendar]);
+      expect(driver.names).toEqual(['calendar']);
     },
   );
+
+  test('a shared link the app was opened at is opened over the calendar once the onboarding is done', async () => {
+    registerStandIns({
+      calendar: { component: () => null, path: '/' },
+      qibla: { component: () => null, path: '/qibla' },
+    });
+    setStartAddress('/qibla');
+    const { controller } = await start(32, tehran);
+    controller.position.value = 1;
+    await controller.nextPage();
+    expect(driver.names).toEqual(['calendar', 'qibla']);
+  });
 
   test('swiping to the last page and pressing is the same as arriving by the button', async () => {
     const outcome = async (
@@ -206,7 +220,7 @@ describe('the button', () => {
       city: typeof tehran | null,
     ) => {
       ServiceRegistry.reset();
-      driver = new FakeNavigatorDriver(() => null as never);
+      driver = new FakeNavigatorDriver('onboarding');
       ScreenNavigator.bind(driver);
       const { controller } = await start(33, city);
       await arrive(controller);
@@ -241,7 +255,7 @@ describe('the button', () => {
     initialize.mockRejectedValue(new Error('scheduler down'));
     controller.position.value = 1;
     await controller.nextPage();
-    expect(driver.stack).toEqual([calendarPage]);
+    expect(driver.names).toEqual(['calendar']);
     expect(debugLogLines()).toContainEqual(expect.stringMatching(/^❌ .*Error: scheduler down$/));
   });
 
@@ -251,7 +265,7 @@ describe('the button', () => {
     controller.position.value = 1;
     await controller.nextPage();
     await flush();
-    expect(driver.stack).toEqual([calendarPage]);
+    expect(driver.names).toEqual(['calendar']);
     expect(debugLogLines()).toContainEqual(expect.stringMatching(/^❌ .*Error: disk full$/));
   });
 

@@ -3,7 +3,8 @@
 import { Controller } from '../core/controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { Observable, ObservableList } from '../core/observable';
-import { ScreenNavigator, type PageBuilder } from '../core/screen_navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { startRoutes } from '../core/screen_registry';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
@@ -41,11 +42,6 @@ export class OnboardingController extends Controller {
   private stopFollowingPosition: (() => void) | undefined;
   private closed = false;
   private finishing = false;
-
-  /** `calendarPage` builds the main screen that takes over when onboarding is done. */
-  constructor(private readonly calendarPage: PageBuilder) {
-    super();
-  }
 
   override onInit(): void {
     super.onInit();
@@ -111,6 +107,7 @@ export class OnboardingController extends Controller {
       // The user has done everything asked; a notification failure must not keep them on this page.
       debugLog(`❌ خطا در راه‌اندازی اعلان‌ها: ${errorText(e)}`);
     }
-    ScreenNavigator.replaceAll(this.calendarPage);
+    // The calendar takes over, with the screen of a shared link over it.
+    ScreenNavigator.replaceAll(startRoutes('calendar'));
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import { CitySelectionController } from '../location/city_selection_controller';
@@ -14,8 +14,9 @@ import { installTranslations, resetTranslations, setLocale } from '../core/trans
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { NotificationService } from '../notifications/notification_service';
-import { CalendarView } from '../calendar/calendar_view';
 import { dragPosition, OnboardingView, settlePage } from './onboarding_view';
+import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
+import { dialogs, screens } from '../screens';
 
 const citiesJson = JSON.stringify([
   { shahr: 'تهران', lat: 35.6892, long: 51.389 },
@@ -36,10 +37,14 @@ async function setUp(apiLevel: number | null, locale = 'en') {
   setLocale(locale);
   ServiceRegistry.put(new LanguageController());
   cities = ServiceRegistry.put(new CitySelectionController());
-  driver = new FakeNavigatorDriver(() => <Text>splash</Text>);
+  driver = new FakeNavigatorDriver('splash');
   ScreenNavigator.bind(driver);
   jest.spyOn(NotificationService, 'initialize').mockResolvedValue();
-  await act(async () => {});
+  // The language and city pages are the registry's screens, their code fetched ahead as the splash does.
+  registerStandIns(screens, dialogs);
+  await act(async () => {
+    await Promise.all([screens.language.preload?.(), screens.city.preload?.()]);
+  });
 }
 
 beforeEach(() => {
@@ -264,8 +269,7 @@ describe('leaving', () => {
     expect(cities.selectedCity.value?.shahr).toBe('شیراز');
     await press();
     expect(fakes.preferences.values.get('isShowOnboarding')).toBe(true);
-    expect(driver.stack).toHaveLength(1);
-    expect(driver.stack[0]().type).toBe(CalendarView);
+    expect(driver.names).toEqual(['calendar']);
   });
 
   test('the controller lives as long as the screen', async () => {
@@ -282,7 +286,11 @@ describe('leaving', () => {
     await setUp(33);
     await render(
       <LocaleProvider>
-        <NavigatorHost home={() => <OnboardingView />} />
+        <NavigatorHost
+          home={standInScreen(() => (
+            <OnboardingView />
+          ))}
+        />
       </LocaleProvider>,
     );
     await advance(300);

@@ -17,13 +17,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomElevatedButton } from '../controls/custom_elevated_button';
 import { nearestPage, OnboardingController, type OnboardingPageId } from './onboarding_controller';
 import { useBackHandler, useSnackbarClearance } from '../core/navigator';
+import { screenElement } from '../core/screen_registry';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale, type TextDirection } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { accentColor, pageBackgroundColor } from '../theme/app_theme';
-import { CalendarView } from '../calendar/calendar_view';
-import { CitySelectionView, SelectLanguageView } from '../lazy_screens';
 import { NotificationPermissionView } from '../notifications/notification_permission_view';
 
 /** The classic ease curve of the page moves. */
@@ -60,19 +59,21 @@ export function settlePage(position: number, velocity: number, startPage: number
   return Math.min(lastPage, Math.max(0, target));
 }
 
+// The language and city screens as pages, without their own button: the registry's, so that their
+// code stays in their own files.
 function pageContent(id: OnboardingPageId): ReactElement {
   switch (id) {
     case 'language':
-      return <SelectLanguageView showConfirmButton={false} />;
+      return screenElement({ name: 'language', params: { showConfirmButton: false } });
     case 'city':
-      return <CitySelectionView showConfirmButton={false} />;
+      return screenElement({ name: 'city', params: { showConfirmButton: false } });
     case 'permission':
       return <NotificationPermissionView />;
   }
 }
 
 export function OnboardingView() {
-  const [controller] = useState(() => ServiceRegistry.put(new OnboardingController(() => <CalendarView />)));
+  const [controller] = useState(() => ServiceRegistry.put(new OnboardingController()));
   useEffect(() => () => void ServiceRegistry.delete(OnboardingController), []);
   const pages = useObservable(controller.pages);
   const currentPage = useObservable(controller.currentPage);

@@ -11,6 +11,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { titleStyle } from '../theme/app_theme';
 import { AppVersion } from './app_version';
 import { developerPageAddresses, openDeveloperPage, rating, useCalendarBack } from './rating_flow';
+import { standInScreen } from '../core/testing/stand_in_screens';
 
 let fakes: FakePlatform;
 let exitApp: jest.SpyInstance;
@@ -46,7 +47,11 @@ async function mount(prefs: Record<string, boolean> = {}) {
   fakes = installFakePlatform({ prefs });
   await render(
     <LocaleProvider>
-      <NavigatorHost home={() => <CalendarStandIn />} />
+      <NavigatorHost
+        home={standInScreen(() => (
+          <CalendarStandIn />
+        ))}
+      />
     </LocaleProvider>,
   );
   await settle();

@@ -9,7 +9,7 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { useBackHandler, useDialog } from '../core/navigator';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
-import { leaveApp } from '../platform/system_back';
+import { screenHistory } from '../platform/screen_history';
 import { AppVersion, appVersionName, versionMarket } from './app_version';
 import { ReviewService } from './review_service';
 
@@ -117,7 +117,7 @@ export function useCalendarBack(): void {
       running.current = true;
       void calendarBackHandler()
         .then((leave) => {
-          if (leave) leaveApp();
+          if (leave) screenHistory.leave();
         })
         .finally(() => {
           running.current = false;

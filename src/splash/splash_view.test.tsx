@@ -6,16 +6,16 @@ import { CalendarController } from '../calendar/calendar_controller';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { registerScreens, setStartAddress } from '../core/screen_registry';
 import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
+import { registerStandIns } from '../core/testing/stand_in_screens';
 import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider, useLocale } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { accentColor, titleStyle } from '../theme/app_theme';
 import { NotificationService } from '../notifications/notification_service';
-import { CalendarView } from '../calendar/calendar_view';
-import { OnboardingView } from '../onboarding/onboarding_view';
 import { dotLift, SplashView } from './splash_view';
 
 let fakes: FakePlatform;
@@ -24,7 +24,6 @@ let cities: CitySelectionController;
 let initialize: jest.SpyInstance;
 let initCityData: jest.SpyInstance;
 let permissionCheck: jest.SpyInstance;
-const splashPage = () => <SplashView />;
 const citiesJson = JSON.stringify([{ shahr: 'تهران', lat: 35.6892, long: 51.389 }]);
 
 async function setUp(prefs: Record<string, string | boolean> = {}) {
@@ -43,7 +42,7 @@ async function setUp(prefs: Record<string, string | boolean> = {}) {
   initialize = jest.spyOn(NotificationService, 'initialize').mockResolvedValue();
   initCityData = jest.spyOn(cities, 'initCityData').mockResolvedValue();
   permissionCheck = jest.spyOn(calendar, 'checkNotificationPermissionAndShowDialog').mockResolvedValue();
-  driver = new FakeNavigatorDriver(splashPage);
+  driver = new FakeNavigatorDriver('splash');
   ScreenNavigator.bind(driver);
 }
 
@@ -66,29 +65,61 @@ async function advance(ms: number) {
   });
 }
 
-/** The screen the stack holds, by its component. */
+/** The screen the stack holds, by its name. */
 function screenOnTop() {
-  expect(driver.stack).toHaveLength(1);
-  return driver.stack[0]().type;
+  expect(driver.names).toHaveLength(1);
+  return driver.names[0];
 }
 
 describe('where the splash leads', () => {
   test.each([
-    ['nothing is stored', {}, OnboardingView, false],
-    ['"isShowOnboarding" is false', { isShowOnboarding: false }, OnboardingView, false],
-    ['"isShowOnboarding" is true', { isShowOnboarding: true }, CalendarView, true],
+    ['nothing is stored', {}, 'onboarding', false],
+    ['"isShowOnboarding" is false', { isShowOnboarding: false }, 'onboarding', false],
+    ['"isShowOnboarding" is true', { isShowOnboarding: true }, 'calendar', true],
   ])('when %s, after three seconds it leaves the right screen alone', async (_, prefs, next, checks) => {
     await setUp(prefs);
     await render(<SplashView />);
     await advance(2990);
     expect(driver.stackReplacements).toEqual([]);
-    expect(screenOnTop()).toBe(SplashView);
+    expect(screenOnTop()).toBe('splash');
     await advance(10);
     expect(driver.stackReplacements).toHaveLength(1);
     expect(screenOnTop()).toBe(next);
     expect(permissionCheck).toHaveBeenCalledTimes(checks ? 1 : 0);
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(initCityData).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a later start', { isShowOnboarding: true }, ['calendar', 'compass']],
+    ['the first run', {}, ['onboarding']],
+  ])('opened at a tool’s address, on %s it leads to %j', async (_, prefs, names) => {
+    await setUp(prefs);
+    const nothing = () => null;
+    registerStandIns({
+      calendar: { component: nothing, path: '/' },
+      compass: { component: nothing, path: '/compass' },
+    });
+    setStartAddress('/compass');
+    await render(<SplashView />);
+    await advance(3000);
+    expect(driver.names).toEqual(names);
+  });
+
+  test.each([
+    ['a first run', {}, ['onboarding', 'compass']],
+    ['a later start', { isShowOnboarding: true }, ['compass']],
+  ])('on %s the screens’ code is fetched while the logo shows: %j', async (_, prefs, expected) => {
+    const fetched: string[] = [];
+    const fetching = (name: string) => ({
+      component: () => null,
+      preload: async () => void fetched.push(name),
+    });
+    await setUp(prefs);
+    registerScreens({ onboarding: fetching('onboarding'), compass: fetching('compass') } as never);
+    await render(<SplashView />);
+    await advance(100);
+    expect(fetched).toEqual(expected);
   });
 
   test('the notifications start first, then the cities load, and only then the three seconds begin', async () => {
@@ -108,7 +139,7 @@ describe('where the splash leads', () => {
     await advance(2999);
     expect(driver.stackReplacements).toEqual([]);
     await advance(1);
-    expect(screenOnTop()).toBe(CalendarView);
+    expect(screenOnTop()).toBe('calendar');
   });
 
   test('the stored answer is read before the wait, so a later change does not alter the way', async () => {
@@ -117,7 +148,7 @@ describe('where the splash leads', () => {
     await advance(100);
     fakes.preferences.values.set('isShowOnboarding', false);
     await advance(3000);
-    expect(screenOnTop()).toBe(CalendarView);
+    expect(screenOnTop()).toBe('calendar');
   });
 
   test('the permission check is not waited for', async () => {
@@ -126,7 +157,7 @@ describe('where the splash leads', () => {
     await render(<SplashView />);
     await advance(3000);
     expect(permissionCheck).toHaveBeenCalledTimes(1);
-    expect(screenOnTop()).toBe(CalendarView);
+    expect(screenOnTop()).toBe('calendar');
   });
 
   test('a failing permission check is logged, and the calendar is there all the same', async () => {
@@ -134,17 +165,17 @@ describe('where the splash leads', () => {
     permissionCheck.mockRejectedValue(new Error('settings unavailable'));
     await render(<SplashView />);
     await advance(3000);
-    expect(screenOnTop()).toBe(CalendarView);
+    expect(screenOnTop()).toBe('calendar');
     expect(debugLogLines()).toContainEqual(expect.stringMatching(/^❌ .*Error: settings unavailable$/));
   });
 });
 
 describe('a failing step does not strand the user', () => {
   test.each([
-    ['the notifications', 'a first run', {}, OnboardingView],
-    ['the notifications', 'a later run', { isShowOnboarding: true }, CalendarView],
-    ['the city data', 'a first run', {}, OnboardingView],
-    ['the city data', 'a later run', { isShowOnboarding: true }, CalendarView],
+    ['the notifications', 'a first run', {}, 'onboarding'],
+    ['the notifications', 'a later run', { isShowOnboarding: true }, 'calendar'],
+    ['the city data', 'a first run', {}, 'onboarding'],
+    ['the city data', 'a later run', { isShowOnboarding: true }, 'calendar'],
   ])('when %s fail on %s, one line is logged and the splash routes on', async (step, _, prefs, next) => {
     await setUp(prefs);
     const failing = step === 'the notifications' ? initialize : initCityData;
@@ -168,7 +199,7 @@ describe('a failing step does not strand the user', () => {
     initCityData.mockRejectedValue(new Error('b'));
     await render(<SplashView />);
     await advance(3000);
-    expect(screenOnTop()).toBe(CalendarView);
+    expect(screenOnTop()).toBe('calendar');
     expect(debugLogLines().filter((l) => l.startsWith('❌'))).toEqual([
       expect.stringMatching(/Error: a$/),
       expect.stringMatching(/Error: b$/),
@@ -180,7 +211,7 @@ describe('a failing step does not strand the user', () => {
     jest.spyOn(fakes.preferences, 'getBool').mockRejectedValue(new Error('store locked'));
     await render(<SplashView />);
     await advance(3000);
-    expect(screenOnTop()).toBe(OnboardingView);
+    expect(screenOnTop()).toBe('onboarding');
     expect(debugLogLines()).toContainEqual(expect.stringMatching(/^❌ .*Error: store locked$/));
   });
 });
@@ -208,9 +239,10 @@ test('a language change during the splash rebuilds it in Persian but routes only
 test('Back on the splash is left to the system, which leaves the app', async () => {
   await setUp();
   ScreenNavigator.bind(undefined);
+  registerStandIns({ splash: SplashView });
   await render(
     <LocaleProvider>
-      <NavigatorHost home={splashPage} />
+      <NavigatorHost home="splash" />
     </LocaleProvider>,
   );
   await advance(100);

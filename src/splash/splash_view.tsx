@@ -9,14 +9,13 @@ import { CitySelectionController } from '../location/city_selection_controller';
 import { onboardingDoneKey } from '../onboarding/onboarding_controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { preloadScreens, startRoutes } from '../core/screen_registry';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
 import { hideBootSplash } from '../platform/boot_splash';
 import { accentColor, titleStyle } from '../theme/app_theme';
 import { NotificationService } from '../notifications/notification_service';
-import { CalendarView } from '../calendar/calendar_view';
-import { OnboardingView, preloadScreens } from '../lazy_screens';
 
 export const splashHoldMs = 3000;
 const waveCycleMs = 1200;
@@ -52,16 +51,16 @@ export async function loadAndNavigate(citySelection: CitySelectionController): P
     // Showing the onboarding once more is far better than never leaving the splash.
     debugLog(`❌ خطا در خواندن وضعیت آشنایی: ${errorText(e)}`);
   }
-  // Chosen before the hold, so that the next screen's code is loaded while the logo shows.
-  const NextScreen = onboarded ? CalendarView : OnboardingView;
-  preloadScreens(!onboarded);
+  // The screens' code is fetched while the logo shows: the onboarding's only when it comes next.
+  preloadScreens(onboarded ? ['onboarding'] : []);
   await wait(splashHoldMs);
   if (onboarded) {
     calendar.checkNotificationPermissionAndShowDialog().catch((e: unknown) => {
       debugLog(`❌ خطا در بررسی دسترسی اعلان: ${errorText(e)}`);
     });
   }
-  ScreenNavigator.replaceAll(() => <NextScreen />);
+  // A shared link or a reload on a screen opens it over the calendar.
+  ScreenNavigator.replaceAll(onboarded ? startRoutes('calendar') : 'onboarding');
 }
 
 export function SplashView() {

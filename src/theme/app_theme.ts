@@ -31,25 +31,38 @@ function role(fontSize: number, fontFamily: string): TextStyle {
   return style;
 }
 
+/** Medium family: the Persian-digit face in Persian, the Latin-digit face otherwise. */
+function mediumFamily(languageCode: string | undefined): string {
+  return languageCode === 'fa' ? 'PM' : 'PME';
+}
+
+function boldFamily(languageCode: string | undefined): string {
+  return languageCode === 'fa' ? 'PB' : 'PBE';
+}
+
+/** The look in a language: its text roles carry that language's families. */
+export function appThemeOf(languageCode: string | undefined): AppThemeData {
+  return {
+    titleStyle: role(18, boldFamily(languageCode)),
+    bodyLargeStyle: role(16, boldFamily(languageCode)),
+    bodyMediumStyle: role(14, mediumFamily(languageCode)),
+    labelSmallStyle: role(12, mediumFamily(languageCode)),
+    pageBackground: '#FFFFFF',
+  };
+}
+
 export const AppTheme = {
-  /** Medium family: the Persian-digit face in Persian, the Latin-digit face otherwise. */
   get fontM(): string {
-    return currentLanguageCode() === 'fa' ? 'PM' : 'PME';
+    return mediumFamily(currentLanguageCode());
   },
 
   get fontB(): string {
-    return currentLanguageCode() === 'fa' ? 'PB' : 'PBE';
+    return boldFamily(currentLanguageCode());
   },
 
   /** Computed on every read, so it always carries the families of the current language. */
   get lightTheme(): AppThemeData {
-    return {
-      titleStyle: titleStyle(),
-      bodyLargeStyle: bodyLargeStyle(),
-      bodyMediumStyle: bodyMediumStyle(),
-      labelSmallStyle: labelSmallStyle(),
-      pageBackground: '#FFFFFF',
-    };
+    return appThemeOf(currentLanguageCode());
   },
 };
 

@@ -2,14 +2,14 @@
 // the stack.
 import { createContext } from 'react';
 
-import type { PageBuilder } from '../screen_navigator';
+import type { ScreenRoute } from '../screen_routes';
 
 /** A screen's own answer to the back action: true when it has dealt with it. */
 export type BackHandlerFn = () => boolean;
 
 export interface HostApi {
-  /** The builder of a page still held, or none once its route has gone. */
-  builderOf(pageId: string): PageBuilder | undefined;
+  /** The screen of a page still held, or none once its route has gone. */
+  routeOf(pageId: string): ScreenRoute | undefined;
   /** Forgets a page whose route has left the stack. */
   releasePage(pageId: string): void;
   addBackHandler(routeKey: string, handler: BackHandlerFn): () => void;

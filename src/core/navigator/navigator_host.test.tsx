@@ -13,7 +13,8 @@ import {
   useScreenBack,
   useSnackbarClearance,
 } from '.';
-import { resetTranslations, setLocale, translate, installTranslations, updateLocale } from '../translation';
+import { registerStandIns, standIn } from '../testing/stand_in_screens';
+import { setLocale, translate, installTranslations, updateLocale } from '../translation';
 import { LocaleProvider } from '../use_locale';
 
 function Page({ name }: { name: string }) {
@@ -25,13 +26,14 @@ function Page({ name }: { name: string }) {
   );
 }
 
+/** The stand-in screen "page" under its own name. */
 function page(name: string) {
-  return function NamedPage() {
-    return <Page name={name} />;
-  };
+  return standIn('page', { name });
 }
 
-async function mount(home = page('home')) {
+/** Mounts the stack on `home`, with the stand-in "page" and the screens given. */
+async function mount(home = page('home'), screens: Parameters<typeof registerStandIns>[0] = {}) {
+  registerStandIns({ page: Page, ...screens });
   await render(
     <LocaleProvider>
       <NavigatorHost home={home} />
@@ -65,14 +67,13 @@ async function run(action: () => unknown) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetTranslations();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-test('push, replace, replaceAll and pop keep the stack as expected', async () => {
+test('push, replace, replaceAll and pop draw the stack as asked', async () => {
   await mount();
   expect(screen.getByText('home')).toBeOnTheScreen();
   expect(ScreenNavigator.stackDepth()).toBe(1);
@@ -99,34 +100,38 @@ test('push, replace, replaceAll and pop keep the stack as expected', async () =>
   expect(screen.queryByTestId('page-home')).toBeNull();
   expect(screen.queryByTestId('page-a')).toBeNull();
   expect(screen.getByText('only')).toBeOnTheScreen();
+
+  // Two at once, as a shared link opens its screen over the calendar: the lower one is below.
+  await run(() => ScreenNavigator.replaceAll([page('below'), page('linked')]));
+  expect(screen.getByText('linked (back)')).toBeOnTheScreen();
+  await run(() => ScreenNavigator.pop());
+  expect(screen.getByText('below')).toBeOnTheScreen();
+  expect(ScreenNavigator.stackDepth()).toBe(1);
 });
 
 test('a push of the screen on top, or on its way there, is ignored; another screen is not', async () => {
-  function Tool({ name }: { name: string }) {
-    return <Page name={name} />;
-  }
   await mount();
   // Two taps in one frame, then a third while the slide is still under way.
   await act(async () => {
-    ScreenNavigator.push(() => <Tool name="tool" />, { duration: 400 });
-    ScreenNavigator.push(() => <Tool name="tool" />, { duration: 400 });
+    ScreenNavigator.push(page('tool'), { duration: 400 });
+    ScreenNavigator.push(page('tool'), { duration: 400 });
   });
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
-  await act(async () => ScreenNavigator.push(() => <Tool name="tool" />, { duration: 400 }));
+  await act(async () => ScreenNavigator.push(page('tool'), { duration: 400 }));
   await settle();
   expect(ScreenNavigator.stackDepth()).toBe(2);
   expect(screen.getAllByTestId('page-tool', { includeHiddenElements: true })).toHaveLength(1);
 
   // The same component with other props is another screen.
-  await run(() => ScreenNavigator.push(() => <Tool name="other" />));
+  await run(() => ScreenNavigator.push(page('other')));
   expect(ScreenNavigator.stackDepth()).toBe(3);
   await run(() => ScreenNavigator.pop());
   await run(() => ScreenNavigator.pop());
   expect(ScreenNavigator.stackDepth()).toBe(1);
   // Once it is gone, the screen can be opened again.
-  await run(() => ScreenNavigator.push(() => <Tool name="tool" />));
+  await run(() => ScreenNavigator.push(page('tool')));
   expect(ScreenNavigator.stackDepth()).toBe(2);
 });
 
@@ -168,6 +173,7 @@ describe('the shield while what has just come settles', () => {
     ['a quick push', () => ScreenNavigator.push(page('next'), { duration: 100 })],
     ['a replace', () => ScreenNavigator.replace(page('next'))],
     ['a replace of the whole stack', () => ScreenNavigator.replaceAll(page('next'))],
+    ['a replace of the whole stack by two', () => ScreenNavigator.replaceAll([page('a'), page('b')])],
     ['a dialog', () => void ScreenNavigator.openDialog(() => <Text>dialog</Text>)],
   ])('after %s, for the short guard at least', async (_what, change) => {
     await mount();
@@ -206,7 +212,7 @@ test('a push before the stack is ready counts as on its way to the top', async (
     }, []);
     return <Text>home</Text>;
   }
-  await mount(() => <Twice />);
+  await mount(standIn('twice'), { twice: Twice });
   expect(ScreenNavigator.stackDepth()).toBe(2);
 });
 
@@ -307,10 +313,10 @@ test('a snack-bar stands clear of the bottom bar of the screen it is shown on', 
   }
   const snackBottom = () =>
     StyleSheet.flatten(screen.getByTestId('snackbar-place').props.style).paddingBottom;
-  await mount();
+  await mount(page('home'), { withButton: WithButton });
   await run(() => ScreenNavigator.showSnackbar({ title: 't', message: 'plain screen' }));
   const plain = snackBottom();
-  await run(() => ScreenNavigator.push(() => <WithButton />));
+  await run(() => ScreenNavigator.push(standIn('withButton')));
   await run(() =>
     fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { height: 90 } } }),
   );
@@ -399,8 +405,8 @@ test('a screen intercepts back while on top; others are popped', async () => {
     useBackHandler(intercepted);
     return <Text>guarded</Text>;
   }
-  await mount();
-  await run(() => ScreenNavigator.push(() => <Guarded />));
+  await mount(page('home'), { guarded: Guarded });
+  await run(() => ScreenNavigator.push(standIn('guarded')));
   await run(() => pressBack());
   expect(intercepted).toHaveBeenCalledTimes(1);
   expect(ScreenNavigator.stackDepth()).toBe(2);
@@ -427,8 +433,8 @@ test('a locale update rebuilds every stacked screen and open dialog, keeping the
       </Pressable>
     );
   }
-  await mount(() => <Counter id="home" />);
-  await run(() => ScreenNavigator.push(() => <Counter id="top" />));
+  await mount(standIn('counter', { id: 'home' }), { counter: Counter });
+  await run(() => ScreenNavigator.push(standIn('counter', { id: 'top' })));
   await run(() => fireEvent.press(screen.getByTestId('count-top')));
   await run(() => fireEvent.press(screen.getByTestId('count-top')));
   await run(() => void ScreenNavigator.openDialog(() => <Counter id="dialog" />));
@@ -448,7 +454,7 @@ test('a page may navigate from its very first effect', async () => {
     useEffect(() => ScreenNavigator.replaceAll(page('next')), []);
     return <Text>splash</Text>;
   }
-  await mount(() => <Redirect />);
+  await mount(standIn('redirect'), { redirect: Redirect });
   expect(screen.getByText('next')).toBeOnTheScreen();
   expect(screen.queryByText('splash')).toBeNull();
   expect(ScreenNavigator.stackDepth()).toBe(1);

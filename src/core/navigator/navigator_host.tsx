@@ -11,6 +11,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import type { Observable } from '../observable';
 import {
   ScreenNavigator,
   type DialogOptions,
@@ -19,6 +20,7 @@ import {
   type PushOptions,
   type SnackbarOptions,
 } from '../screen_navigator';
+import { routeOf, type ScreenRoute, type ScreenTarget } from '../screen_routes';
 import type { TextDirection } from '../use_locale';
 import { useObservable } from '../use_observable';
 import { BackHandling, routeHardwareBack } from './back_handling';
@@ -34,38 +36,34 @@ const Stack = createStackNavigator<ParamList>();
 /** The navigator's state outside React, one part for each layer, joined for the facade and the screens. */
 class NavigatorModel implements NavigatorDriver, HostApi {
   readonly settle = new SettleGuard();
-  readonly stack: PageStack;
+  readonly pages: PageStack;
   readonly dialogs = new DialogStack(() => this.settle.begin());
   readonly snackbars = new SnackbarSlot();
   readonly back: BackHandling;
 
-  constructor(nav: NavigationRef, home: PageBuilder) {
-    this.stack = new PageStack(nav, home, this.settle);
-    this.back = new BackHandling(this.stack, this.dialogs);
+  constructor(nav: NavigationRef, home: ScreenRoute) {
+    this.pages = new PageStack(nav, home, this.settle);
+    this.back = new BackHandling(this.pages, this.dialogs);
   }
 
-  push(page: PageBuilder, options?: PushOptions): void {
-    this.stack.push(page, options);
+  push(route: ScreenRoute, options?: PushOptions): void {
+    this.pages.push(route, options);
   }
 
-  replace(page: PageBuilder): void {
-    this.stack.replace(page);
+  replace(route: ScreenRoute): void {
+    this.pages.replace(route);
   }
 
-  replaceAll(page: PageBuilder): void {
-    this.stack.replaceAll(page);
+  replaceAll(routes: readonly ScreenRoute[]): void {
+    this.pages.replaceAll(routes);
   }
 
   popScreen(): boolean {
-    return this.stack.popScreen();
+    return this.pages.popScreen();
   }
 
-  stackDepth(): number {
-    return this.stack.stackDepth();
-  }
-
-  topPage(): PageBuilder | undefined {
-    return this.stack.topPage();
+  get stack(): Observable<readonly ScreenRoute[]> {
+    return this.pages.stack;
   }
 
   openDialog(content: PageBuilder, options?: DialogOptions): Promise<void> {
@@ -77,15 +75,15 @@ class NavigatorModel implements NavigatorDriver, HostApi {
   }
 
   showSnackbar(options: SnackbarOptions): void {
-    this.snackbars.show(options, this.stack.topRouteKey());
+    this.snackbars.show(options, this.pages.topRouteKey());
   }
 
-  builderOf(pageId: string): PageBuilder | undefined {
-    return this.stack.builderOf(pageId);
+  routeOf(pageId: string): ScreenRoute | undefined {
+    return this.pages.routeOf(pageId);
   }
 
   releasePage(pageId: string): void {
-    this.stack.releasePage(pageId);
+    this.pages.releasePage(pageId);
   }
 
   addBackHandler(routeKey: string, handler: BackHandlerFn): () => void {
@@ -110,7 +108,7 @@ class NavigatorModel implements NavigatorDriver, HostApi {
 
   /** The stack has changed: a message goes with its screen. */
   readonly stackChanged = (): void => {
-    this.snackbars.followTop(this.stack.topRouteKey());
+    this.snackbars.followTop(this.pages.topRouteKey());
   };
 
   backFrom(routeKey: string): boolean {
@@ -125,7 +123,7 @@ class NavigatorModel implements NavigatorDriver, HostApi {
 
 export interface NavigatorHostProps {
   /** The first screen. */
-  home: PageBuilder;
+  home: ScreenTarget;
   direction?: TextDirection;
   /** Background of screens that paint none of their own. */
   pageBackground?: string;
@@ -141,7 +139,7 @@ export function NavigatorHost({
   snackbarTextStyles,
 }: NavigatorHostProps) {
   const [nav] = useState(() => createNavigationContainerRef<ParamList>());
-  const [model] = useState(() => new NavigatorModel(nav, home));
+  const [model] = useState(() => new NavigatorModel(nav, routeOf(home)));
   const dialogs = useObservable(model.dialogs.dialogs);
   const snackbar = useObservable(model.snackbars.snackbar);
   const settling = useObservable(model.settle.settling);
@@ -174,7 +172,7 @@ export function NavigatorHost({
       // here every page is one screen high and scrolls its own content.
       headerMode: 'float',
       cardStyle: { backgroundColor: pageBackground },
-      ...pushTransition(model.stack.pushOptionsOf(route.params.pageId)),
+      ...pushTransition(model.pages.pushOptionsOf(route.params.pageId)),
     }),
     [pageBackground, model],
   );
@@ -188,14 +186,14 @@ export function NavigatorHost({
             theme={theme}
             direction={direction}
             documentTitle={{ enabled: false }}
-            onReady={model.stack.onReady}
+            onReady={model.pages.onReady}
             onStateChange={model.stackChanged}
           >
             <Stack.Navigator screenOptions={screenOptions}>
               <Stack.Screen
                 name="page"
                 component={PageRoute}
-                initialParams={{ pageId: model.stack.homeId }}
+                initialParams={{ pageId: model.pages.homeId }}
               />
             </Stack.Navigator>
           </NavigationContainer>

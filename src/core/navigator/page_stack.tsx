@@ -1,5 +1,5 @@
-// The stack of screens: one route that renders any page builder, the moves on it, and the route
-// component that builds each page.
+// The stack of screens: one route of React Navigation that draws any screen of the registry, the moves
+// on it, and the route component that builds each page.
 import {
   CommonActions,
   StackActions,
@@ -9,7 +9,10 @@ import {
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import type { PageBuilder, PushOptions } from '../screen_navigator';
+import { Observable } from '../observable';
+import type { PushOptions } from '../screen_navigator';
+import { screenElement } from '../screen_registry';
+import type { ScreenRoute } from '../screen_routes';
 import { useLocale } from '../use_locale';
 import { HostContext, RouteContext } from './host_context';
 import type { SettleGuard } from './settle_guard';
@@ -18,7 +21,7 @@ export type ParamList = { page: { pageId: string } };
 export type NavigationRef = NavigationContainerRefWithCurrent<ParamList>;
 
 interface PageEntry {
-  builder: PageBuilder;
+  route: ScreenRoute;
   push?: PushOptions;
 }
 
@@ -30,26 +33,38 @@ interface StackRoute {
 export class PageStack {
   private readonly pages = new Map<string, PageEntry>();
   readonly homeId: string;
+  /**
+   * The screens as the app has asked for them, bottom first. React Navigation's own state follows a
+   * moment later, once it has drawn them; what is on the stack is known at once from here.
+   */
+  readonly stack: Observable<readonly ScreenRoute[]>;
+  private pageIds: string[];
   private readonly pending: (() => void)[] = [];
-  private queuedTop: string | undefined;
   private nextId = 0;
 
   constructor(
     private readonly nav: NavigationRef,
-    home: PageBuilder,
+    home: ScreenRoute,
     private readonly settle: SettleGuard,
   ) {
     this.homeId = this.addPage(home);
+    this.pageIds = [this.homeId];
+    this.stack = new Observable<readonly ScreenRoute[]>([home]);
   }
 
-  private addPage(builder: PageBuilder, push?: PushOptions): string {
+  private addPage(route: ScreenRoute, push?: PushOptions): string {
     const pageId = `p${++this.nextId}`;
-    this.pages.set(pageId, { builder, push });
+    this.pages.set(pageId, { route, push });
     return pageId;
   }
 
-  builderOf(pageId: string): PageBuilder | undefined {
-    return this.pages.get(pageId)?.builder;
+  private setPages(pageIds: string[]): void {
+    this.pageIds = pageIds;
+    this.stack.value = pageIds.map((id) => (this.pages.get(id) as PageEntry).route);
+  }
+
+  routeOf(pageId: string): ScreenRoute | undefined {
+    return this.pages.get(pageId)?.route;
   }
 
   pushOptionsOf(pageId: string): PushOptions | undefined {
@@ -57,7 +72,7 @@ export class PageStack {
   }
 
   releasePage(pageId: string): void {
-    if (!this.isRouteInStack(pageId)) this.pages.delete(pageId);
+    if (!this.pageIds.includes(pageId) && !this.isRouteInStack(pageId)) this.pages.delete(pageId);
   }
 
   private routes(): StackRoute[] {
@@ -72,63 +87,57 @@ export class PageStack {
     return routes[routes.length - 1]?.key;
   }
 
-  // Calls made before the container is ready (a home page navigating at once) wait for it; the page
-  // each one brings is on its way to the top meanwhile.
-  private whenReady(pageId: string, action: () => void): void {
-    if (this.nav.isReady()) {
-      action();
-      return;
-    }
-    this.queuedTop = pageId;
-    this.pending.push(action);
+  // Calls made before the container is ready (a home page navigating at once) wait for it.
+  private whenReady(action: () => void): void {
+    if (this.nav.isReady()) action();
+    else this.pending.push(action);
   }
 
   readonly onReady = (): void => {
-    this.queuedTop = undefined;
     this.pending.splice(0).forEach((action) => action());
   };
 
-  push(page: PageBuilder, options?: PushOptions): void {
-    const pageId = this.addPage(page, options);
-    this.whenReady(pageId, () => {
+  push(route: ScreenRoute, options?: PushOptions): void {
+    const pageId = this.addPage(route, options);
+    this.setPages([...this.pageIds, pageId]);
+    this.whenReady(() => {
       this.nav.dispatch(StackActions.push('page', { pageId }));
       this.settle.begin();
     });
   }
 
-  replace(page: PageBuilder): void {
-    const pageId = this.addPage(page);
-    this.whenReady(pageId, () => {
+  replace(route: ScreenRoute): void {
+    const pageId = this.addPage(route);
+    this.setPages([...this.pageIds.slice(0, -1), pageId]);
+    this.whenReady(() => {
       this.nav.dispatch(StackActions.replace('page', { pageId }));
       this.settle.begin();
     });
   }
 
-  replaceAll(page: PageBuilder): void {
-    const pageId = this.addPage(page);
-    this.whenReady(pageId, () => {
-      this.nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] }));
+  replaceAll(routes: readonly ScreenRoute[]): void {
+    const pageIds = routes.map((route) => this.addPage(route));
+    this.setPages(pageIds);
+    this.whenReady(() => {
+      this.nav.dispatch(
+        CommonActions.reset({
+          index: pageIds.length - 1,
+          routes: pageIds.map((pageId) => ({ name: 'page', params: { pageId } })),
+        }),
+      );
       this.settle.begin();
     });
   }
 
   /** Pops the top screen; the one it uncovers settles as a screen that has just come. */
   popScreen(): boolean {
-    if (this.routes().length <= 1) return false;
-    this.nav.dispatch(StackActions.pop());
-    this.settle.begin();
+    if (this.pageIds.length <= 1) return false;
+    this.setPages(this.pageIds.slice(0, -1));
+    this.whenReady(() => {
+      this.nav.dispatch(StackActions.pop());
+      this.settle.begin();
+    });
     return true;
-  }
-
-  stackDepth(): number {
-    return Math.max(1, this.routes().length);
-  }
-
-  topPage(): PageBuilder | undefined {
-    // A push waiting for the container is on its way to the top.
-    const routes = this.routes();
-    const pageId = this.queuedTop ?? routes[routes.length - 1]?.params?.pageId ?? this.homeId;
-    return this.builderOf(pageId);
   }
 
   isRouteInStack(pageId: string): boolean {
@@ -140,7 +149,7 @@ export class PageStack {
 export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'page'>) {
   const host = useContext(HostContext);
   const { pageId } = route.params;
-  // Reading the locale makes a locale update run the page builder again, keeping the page's state.
+  // Reading the locale makes a locale update build the page again, keeping its state.
   useLocale();
   const position = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
   // While the screen slides out it is no longer in the state; keep the last place it had.
@@ -164,7 +173,7 @@ export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'pa
 
   useEffect(() => () => host?.releasePage(pageId), [host, pageId]);
 
-  const builder = host?.builderOf(pageId);
-  if (!builder) return null;
-  return <RouteContext.Provider value={scope}>{builder()}</RouteContext.Provider>;
+  const screen = host?.routeOf(pageId);
+  if (!screen) return null;
+  return <RouteContext.Provider value={scope}>{screenElement(screen)}</RouteContext.Provider>;
 }

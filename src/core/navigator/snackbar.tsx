@@ -15,11 +15,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Observable } from '../observable';
-import type { SnackbarOptions } from '../screen_navigator';
+import { defaultSnackbarMs, type SnackbarOptions } from '../screen_navigator';
 import type { TextDirection } from '../use_locale';
 import { HostContext, RouteContext } from './host_context';
 
-const defaultSnackbarDuration = 3000;
 const snackbarExitMs = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -42,7 +41,7 @@ export class SnackbarSlot {
 
   /** Shows a message over the screen whose route has `routeKey`, clear of that screen's bottom bar. */
   show(
-    { title, message, duration = defaultSnackbarDuration }: SnackbarOptions,
+    { title, message, duration = defaultSnackbarMs }: SnackbarOptions,
     routeKey: string | undefined,
   ): void {
     clearTimeout(this.timer);

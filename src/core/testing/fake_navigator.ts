@@ -1,10 +1,13 @@
-import type {
-  DialogOptions,
-  NavigatorDriver,
-  PageBuilder,
-  PushOptions,
-  SnackbarOptions,
+import { Observable } from '../observable';
+import {
+  defaultSnackbarMs,
+  type DialogOptions,
+  type NavigatorDriver,
+  type PageBuilder,
+  type PushOptions,
+  type SnackbarOptions,
 } from '../screen_navigator';
+import { routeOf, type ScreenRoute, type ScreenTarget } from '../screen_routes';
 
 export interface RecordedDialog {
   content: PageBuilder;
@@ -14,52 +17,58 @@ export interface RecordedDialog {
 }
 
 /**
- * A navigator driver without any UI: it keeps a stack of page builders and records every dialog and
+ * A navigator driver without any UI: it keeps the stack of routes and records every move, dialog and
  * snack-bar, so that tests can see where a controller or screen navigated. As the app's own host, a
- * message on show goes when the screen it was shown on leaves the top.
+ * message on show goes when its time is over or when the screen it was shown on leaves the top (the
+ * navigator contract holds the two alike).
  */
 export class FakeNavigatorDriver implements NavigatorDriver {
   /** The screen stack, bottom first. */
-  readonly stack: PageBuilder[] = [];
-  readonly pushes: { page: PageBuilder; options?: PushOptions }[] = [];
-  readonly replacements: PageBuilder[] = [];
-  readonly stackReplacements: PageBuilder[] = [];
+  readonly stack = new Observable<readonly ScreenRoute[]>([]);
+  readonly pushes: { route: ScreenRoute; options?: PushOptions }[] = [];
+  readonly replacements: ScreenRoute[] = [];
+  readonly stackReplacements: (readonly ScreenRoute[])[] = [];
   /** Every dialog opened, closed or not. */
   readonly dialogs: RecordedDialog[] = [];
   /** Every snack-bar shown, in order. */
   readonly snackbars: SnackbarOptions[] = [];
   private readonly openDialogs: { dialog: RecordedDialog; resolve: () => void }[] = [];
-  /** The screen the message on show belongs to: its place in the stack and its builder. */
-  private snackbarOwner: { depth: number; page: PageBuilder | undefined } | null = null;
+  /** The screen the message on show belongs to: its place in the stack and its route. */
+  private snackbarOwner: { depth: number; route: ScreenRoute | undefined } | null = null;
+  private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(root?: PageBuilder) {
-    if (root) this.stack.push(root);
+  constructor(root?: ScreenTarget) {
+    if (root !== undefined) this.stack.value = [routeOf(root)];
   }
 
-  push(page: PageBuilder, options?: PushOptions): void {
-    this.pushes.push(options === undefined ? { page } : { page, options });
-    this.stack.push(page);
+  /** The names of the screens on the stack, bottom first. */
+  get names(): string[] {
+    return this.stack.value.map((r) => r.name);
+  }
+
+  private setStack(routes: readonly ScreenRoute[]): void {
+    this.stack.value = routes;
     this.followTop();
   }
 
-  replace(page: PageBuilder): void {
-    this.replacements.push(page);
-    if (this.stack.length > 0) this.stack.pop();
-    this.stack.push(page);
-    this.followTop();
+  push(route: ScreenRoute, options?: PushOptions): void {
+    this.pushes.push(options === undefined ? { route } : { route, options });
+    this.setStack([...this.stack.value, route]);
   }
 
-  replaceAll(page: PageBuilder): void {
-    this.stackReplacements.push(page);
-    this.stack.length = 0;
-    this.stack.push(page);
-    this.followTop();
+  replace(route: ScreenRoute): void {
+    this.replacements.push(route);
+    this.setStack([...this.stack.value.slice(0, -1), route]);
+  }
+
+  replaceAll(routes: readonly ScreenRoute[]): void {
+    this.stackReplacements.push(routes);
+    this.setStack(routes);
   }
 
   popScreen(): boolean {
-    if (this.stack.length <= 1) return false;
-    this.stack.pop();
-    this.followTop();
+    if (this.stack.value.length <= 1) return false;
+    this.setStack(this.stack.value.slice(0, -1));
     return true;
   }
 
@@ -96,11 +105,15 @@ export class FakeNavigatorDriver implements NavigatorDriver {
 
   showSnackbar(options: SnackbarOptions): void {
     this.snackbars.push(options);
-    this.snackbarOwner = { depth: this.stack.length, page: this.topPage() };
+    const routes = this.stack.value;
+    this.snackbarOwner = { depth: routes.length, route: routes[routes.length - 1] };
+    clearTimeout(this.snackbarTimer);
+    this.snackbarTimer = setTimeout(() => this.closeSnackbar(), options.duration ?? defaultSnackbarMs);
   }
 
   /** Closes the message on show, as a tap on it or its time running out does. */
   closeSnackbar(): void {
+    clearTimeout(this.snackbarTimer);
     this.snackbarOwner = null;
   }
 
@@ -110,16 +123,9 @@ export class FakeNavigatorDriver implements NavigatorDriver {
 
   private followTop(): void {
     const owner = this.snackbarOwner;
-    if (owner && (owner.depth !== this.stack.length || owner.page !== this.topPage())) {
-      this.snackbarOwner = null;
+    const routes = this.stack.value;
+    if (owner && (owner.depth !== routes.length || owner.route !== routes[routes.length - 1])) {
+      this.closeSnackbar();
     }
-  }
-
-  stackDepth(): number {
-    return this.stack.length;
-  }
-
-  topPage(): PageBuilder | undefined {
-    return this.stack[this.stack.length - 1];
   }
 }
