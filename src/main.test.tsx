@@ -4,7 +4,7 @@ import { en, fa } from './config/my_translations';
 import { LanguageController } from './language/language_controller';
 import { ScreenNavigator } from './core/screen_navigator';
 import { ServiceRegistry } from './core/service_registry';
-import { currentLocale, resetTranslations } from './core/translation';
+import { currentLocale } from './core/translation';
 import { MyApp, resetStartUp } from './main';
 import { installFakePlatform } from './platform/testing';
 import { splashHoldMs } from './splash/splash_view';
@@ -23,15 +23,11 @@ async function startApp() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
   resetStartUp();
-  resetTranslations();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  ServiceRegistry.reset();
-  resetTranslations();
 });
 
 test('first start with nothing stored: the splash comes first, English, left to right, in "PBE"', async () => {

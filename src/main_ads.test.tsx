@@ -5,9 +5,8 @@ import { AdiveryController } from './ads/adivery_controller';
 import { CalendarController } from './calendar/calendar_controller';
 import { CitySelectionController } from './location/city_selection_controller';
 import { LanguageController } from './language/language_controller';
-import { clearDebugLog, debugLogLines } from './core/debug_log';
+import { debugLogLines } from './core/debug_log';
 import { ServiceRegistry } from './core/service_registry';
-import { resetTranslations } from './core/translation';
 import { AppVersion, main, MyApp, resetStartUp, versionMarket } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/testing';
 
@@ -18,10 +17,7 @@ let hooks: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
   resetStartUp();
-  resetTranslations();
-  clearDebugLog();
   fakes = installFakePlatform();
   hooks = [];
   for (const type of [

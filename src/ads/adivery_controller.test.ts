@@ -12,8 +12,6 @@ import { AdiveryController, adiveryAppOpenPreparingLine } from './adivery_contro
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  clearDebugLog();
   fakes = installFakePlatform();
 });
 

@@ -1,9 +1,8 @@
 import { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';
 import { inTimeZone } from '../dates/testing/in_time_zone';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { ServiceRegistry } from '../core/service_registry';
-import { resetTranslations } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
 import type { CityEntry } from '../location/city_data';
@@ -34,9 +33,6 @@ function setUp(options: { now?: string; prefs?: Record<string, string>; events?:
 }
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  resetTranslations();
-  clearDebugLog();
   setUp();
 });
 

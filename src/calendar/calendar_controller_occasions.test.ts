@@ -4,19 +4,12 @@ import { join } from 'node:path';
 
 import { HijriDate } from '../dates/hijri_date';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { clearDebugLog } from '../core/debug_log';
-import { ServiceRegistry } from '../core/service_registry';
 import { installFakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
 
 const shippedEvents = JSON.parse(readFileSync(join(__dirname, '../../assets/events.json'), 'utf8')) as {
   shamsi: Record<string, Record<string, { monasebat: unknown[] }>>;
 };
-
-beforeEach(() => {
-  ServiceRegistry.reset();
-  clearDebugLog();
-});
 
 /** A controller showing the Shamsi month, with the decoded events file already in place. */
 function showing(year: number, month: number, eventsData: unknown): CalendarController {

@@ -13,7 +13,7 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
-import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
+import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { cityLoadingText, timesLoadingText } from './prayer_card';
@@ -69,8 +69,6 @@ async function setUp(options: { now?: string; locale?: string; city?: CityEntry 
 
 afterEach(() => {
   jest.useRealTimers();
-  ScreenNavigator.bind(undefined);
-  resetTranslations();
   jest.restoreAllMocks();
 });
 

@@ -11,7 +11,7 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
-import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
+import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { FakeFullScreenAd } from '../platform/testing/fake_mobile_ads';
@@ -45,8 +45,6 @@ async function setUp(prefs: Record<string, boolean> = {}) {
 
 afterEach(() => {
   jest.useRealTimers();
-  ScreenNavigator.bind(undefined);
-  resetTranslations();
   jest.restoreAllMocks();
   driver = undefined;
 });

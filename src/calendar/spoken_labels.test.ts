@@ -1,9 +1,8 @@
 import { MyTranslations } from '../config/my_translations';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { dayCellLabel, monthArrowLabel } from './spoken_labels';
 
 beforeEach(() => installTranslations(MyTranslations.keys()));
-afterEach(resetTranslations);
 
 const plainDay = { today: false, selected: false, holiday: false, hasOccasions: false };
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MyTranslations } from '../config/my_translations';
 import type { CityEntry } from '../location/city_data';
 import { ServiceRegistry } from '../core/service_registry';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { magneticDeclination } from '../location/declination';
@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  resetTranslations();
 });
 
 async function advance(ms: number) {

@@ -4,11 +4,10 @@ import { StyleSheet } from 'react-native';
 import { MyTranslations } from '../config/my_translations';
 import { CalendarController } from '../calendar/calendar_controller';
 import type { CityEntry } from '../location/city_data';
-import { clearDebugLog } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { magneticDeclination } from '../location/declination';
 import { getQiblaAngle } from '../location/qibla';
@@ -49,12 +48,10 @@ beforeEach(() => {
   tehranDeclination = magneticDeclination(35.6892, 51.389, fakes.clock.now());
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  clearDebugLog();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  resetTranslations();
 });
 
 async function advance(ms: number) {

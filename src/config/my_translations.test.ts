@@ -1,13 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import {
-  installTranslations,
-  resetTranslations,
-  setLocale,
-  translate,
-  updateLocale,
-} from '../core/translation';
+import { installTranslations, setLocale, translate, updateLocale } from '../core/translation';
 import { en, fa, MyTranslations, type TranslationKey } from './my_translations';
 
 const ZWNJ = '\u200c';
@@ -34,8 +28,6 @@ function sourceKeys(table: 'en' | 'fa'): string[] {
   if (!body) throw new Error(`table ${table} not found in the source`);
   return Array.from(body[1].matchAll(/^ {2}['"]?([A-Za-z0-9_]+)['"]?:/gm), (m) => m[1]);
 }
-
-afterEach(resetTranslations);
 
 describe('MyTranslations.keys', () => {
   it('gives the English and the Persian table, in that order, with the same 139 keys', () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
 import { MyTranslations } from '../config/my_translations';
-import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
+import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { customAppBar } from './custom_app_bar';
 import { standInScreen } from '../core/testing/stand_in_screens';
@@ -39,7 +39,6 @@ async function mount() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetTranslations();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetTranslations, setLocale } from '../core/translation';
+import { setLocale } from '../core/translation';
 import { accentColor } from '../theme/app_theme';
 import { CustomElevatedButton, customElevatedButton } from './custom_elevated_button';
-
-afterEach(() => resetTranslations());
 
 function buttonStyle() {
   const style = screen.getByTestId('elevated-button').props.style;

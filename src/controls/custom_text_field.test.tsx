@@ -3,10 +3,8 @@ import { act, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Observable } from '../core/observable';
-import { resetTranslations, setLocale } from '../core/translation';
+import { setLocale } from '../core/translation';
 import { customTextField, fieldOutlineColor } from './custom_text_field';
-
-afterEach(() => resetTranslations());
 
 test('what is typed reaches an Observable holder unfiltered, and the holder can change the field', async () => {
   const year = new Observable('1404');

@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
-import { resetTranslations, setLocale } from '../core/translation';
+import { setLocale } from '../core/translation';
 import { accentColor } from '../theme/app_theme';
 import { LoadingDialog } from './loading_dialog';
 import { standInScreen } from '../core/testing/stand_in_screens';
-
-afterEach(() => resetTranslations());
 
 test('accent box, white spinner, white small label, no buttons', async () => {
   setLocale('fa');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import { NavigatorHost } from '../core/navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform } from '../platform/testing';
 import { DateConvertView } from './date_convert_view';
@@ -19,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  resetTranslations();
 });
 
 async function advance(ms: number) {

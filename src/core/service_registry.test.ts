@@ -1,5 +1,5 @@
 import { Controller } from './controller';
-import { clearDebugLog, debugLogLines } from './debug_log';
+import { debugLogLines } from './debug_log';
 import { ServiceRegistry } from './service_registry';
 
 const events: string[] = [];
@@ -25,9 +25,7 @@ class Failing extends Controller {
 }
 
 beforeEach(() => {
-  ServiceRegistry.reset();
   events.length = 0;
-  clearDebugLog();
 });
 
 test('put runs onInit at once without waiting for its tail', () => {

@@ -1,5 +1,5 @@
 import { MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { ServiceRegistry } from '../core/service_registry';
 import {
   currentLocale,
@@ -22,9 +22,6 @@ function start(prefs: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  resetTranslations();
-  clearDebugLog();
   installTranslations(MyTranslations.keys());
   rebuilds = [];
   onLocaleChange((l) => rebuilds.push(l));

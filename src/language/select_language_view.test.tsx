@@ -3,17 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import { LanguageController } from './language_controller';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
-import {
-  currentLocale,
-  installTranslations,
-  onLocaleChange,
-  resetTranslations,
-  setLocale,
-} from '../core/translation';
+import { currentLocale, installTranslations, onLocaleChange, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { bodyLargeStyle, pageBackgroundColor, titleStyle } from '../theme/app_theme';
 import { NotificationService } from '../notifications/notification_service';
@@ -27,10 +21,8 @@ let initialize: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   fakes = installFakePlatform();
-  ServiceRegistry.reset();
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  clearDebugLog();
   // As the root does before any screen exists.
   language = ServiceRegistry.put(new LanguageController());
   driver = new FakeNavigatorDriver('calendar');
@@ -43,9 +35,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  ServiceRegistry.reset();
-  ScreenNavigator.bind(undefined);
-  resetTranslations();
 });
 
 async function advance(ms: number) {

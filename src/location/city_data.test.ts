@@ -1,10 +1,8 @@
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { decodeCityList, decodeStoredCity, encodeStoredCity, type CityEntry } from './city_data';
 
 const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
 const tehranStored = '{"shahr":"تهران","lat":"35.6892","long":"51.3890"}';
-
-beforeEach(() => clearDebugLog());
 
 describe('decodeCityList', () => {
   it('turns strings, integers, reals and missing or null members into text, keeping file order', () => {

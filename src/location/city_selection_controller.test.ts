@@ -1,9 +1,9 @@
 import { MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { CityEntry } from './city_data';
 import { CitySelectionController } from './city_selection_controller';
@@ -24,16 +24,9 @@ let fakes: FakePlatform;
 let navigator: FakeNavigatorDriver;
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  resetTranslations();
-  clearDebugLog();
   fakes = installFakePlatform({ assets: { 'assets/cities.json': cityFile } });
   navigator = new FakeNavigatorDriver();
   ScreenNavigator.bind(navigator);
-});
-
-afterEach(() => {
-  ScreenNavigator.bind(undefined);
 });
 
 describe('CitySelectionController loading', () => {

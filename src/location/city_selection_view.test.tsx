@@ -7,11 +7,11 @@ import { MyTranslations } from '../config/my_translations';
 import { shownCityName } from './city_names';
 import { citiesAssetPath, selectedCityKey } from './city_data';
 import { CitySelectionController } from './city_selection_controller';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
-import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
+import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CITY_ROW_HEIGHT, CitySelectionView } from './city_selection_view';
@@ -45,16 +45,13 @@ async function setUp(prefs: Record<string, string> = {}, cityList = JSON.stringi
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  clearDebugLog();
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetTranslations();
 });
 
 async function advance(ms: number) {

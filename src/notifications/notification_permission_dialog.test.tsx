@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { titleStyle } from '../theme/app_theme';
-import { NotificationService } from './notification_service';
 import { NotificationPermissionDialog } from './notification_permission_dialog';
 import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
 import { dialogs } from '../screens';
@@ -22,15 +21,12 @@ beforeEach(() => {
   fakes.notifications.enabled = false;
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  NotificationService.resetForTests();
-  clearDebugLog();
   // The app's own dialogs, as the start-up registers them.
   registerStandIns({}, dialogs);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  resetTranslations();
 });
 
 async function advance(ms: number) {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { debugLogLines } from '../core/debug_log';
+import { installTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { accentColor, bodyMediumStyle, pageBackgroundColor, titleStyle } from '../theme/app_theme';
 import { NotificationPermissionView } from './notification_permission_view';
@@ -14,10 +14,7 @@ beforeEach(() => {
   fakes = installFakePlatform();
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  clearDebugLog();
 });
-
-afterEach(() => resetTranslations());
 
 async function pressButton() {
   await act(async () => {

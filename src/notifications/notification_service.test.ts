@@ -2,12 +2,11 @@ import BackgroundFetch from 'react-native-background-fetch';
 
 import { HijriDate } from '../dates/hijri_date';
 import { MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import {
   currentLocale,
   installTranslations,
   onLocaleChange,
-  resetTranslations,
   setLocale,
   updateLocale,
 } from '../core/translation';
@@ -128,10 +127,7 @@ function phone(
 const shadeTitles = () => fakes.device.shade.filter((e) => e.channelId === 'Morvelle').map((e) => e.title);
 
 beforeEach(() => {
-  resetTranslations();
-  NotificationService.resetForTests();
   phone(tehran('2025-09-27T12:00:00'));
-  clearDebugLog();
 });
 
 describe('the date notification', () => {

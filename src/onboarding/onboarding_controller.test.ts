@@ -1,11 +1,11 @@
 import { MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { setStartAddress } from '../core/screen_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { registerStandIns } from '../core/testing/stand_in_screens';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { NotificationService } from '../notifications/notification_service';
 import { CitySelectionController } from '../location/city_selection_controller';
@@ -19,19 +19,14 @@ let driver: FakeNavigatorDriver;
 let initialize: jest.SpyInstance;
 
 beforeEach(() => {
-  ServiceRegistry.reset();
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  clearDebugLog();
   driver = new FakeNavigatorDriver('onboarding');
   ScreenNavigator.bind(driver);
   initialize = jest.spyOn(NotificationService, 'initialize').mockResolvedValue();
 });
 
 afterEach(() => {
-  ServiceRegistry.reset();
-  ScreenNavigator.bind(undefined);
-  resetTranslations();
   jest.restoreAllMocks();
 });
 

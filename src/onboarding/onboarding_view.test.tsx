@@ -5,12 +5,11 @@ import { MyTranslations } from '../config/my_translations';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { LanguageController } from '../language/language_controller';
 import { OnboardingController } from './onboarding_controller';
-import { clearDebugLog } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { NotificationService } from '../notifications/notification_service';
@@ -49,16 +48,11 @@ async function setUp(apiLevel: number | null, locale = 'en') {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
-  clearDebugLog();
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  ServiceRegistry.reset();
-  ScreenNavigator.bind(undefined);
-  resetTranslations();
 });
 
 async function advance(ms: number) {

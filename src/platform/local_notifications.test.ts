@@ -6,7 +6,7 @@ import notifee, {
   TriggerType,
 } from 'react-native-notify-kit';
 
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { DeviceLocalNotifications, resourceName } from './local_notifications';
 import type { LocalNotification, NotificationDetails, NotificationEvent } from './local_notifications.types';
 import { exactAlarmSlackMs, inexactAlarmSlackMs, postMarginMs } from './scheduled_posts';
@@ -37,7 +37,6 @@ function service(preferences = new FakePreferenceStore()): DeviceLocalNotificati
 
 beforeEach(() => {
   resetNotifyKitMock();
-  clearDebugLog();
   device = new AndroidDevice(new FakeClock(noon));
   connectNotifyKit(device);
 });

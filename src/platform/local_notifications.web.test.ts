@@ -1,4 +1,4 @@
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { SystemClock } from './clock';
 import type { LocalNotification, NotificationEvent } from './local_notifications.types';
 import { DeviceLocalNotifications } from './local_notifications.web';
@@ -37,7 +37,6 @@ const start = new Date('2025-09-27T23:59:00+03:30');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: start });
-  clearDebugLog();
 });
 
 afterEach(() => {

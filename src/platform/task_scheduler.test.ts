@@ -1,6 +1,6 @@
 import BackgroundFetch from 'react-native-background-fetch';
 
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { DeviceTaskScheduler } from './task_scheduler';
 import type { TaskHandler } from './task_scheduler.types';
 import { emitFetchEvent, resetBackgroundFetchMock, runHeadlessTask } from './testing/background_fetch_mock';
@@ -9,7 +9,6 @@ const mocked = jest.mocked(BackgroundFetch);
 
 beforeEach(() => {
   resetBackgroundFetchMock();
-  clearDebugLog();
 });
 
 /** Lets the promise chain of a fire-and-forget run settle. */

@@ -1,9 +1,8 @@
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { DeviceTaskScheduler } from './task_scheduler.web';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-09-27T23:59:30+03:30') });
-  clearDebugLog();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import { en, fa, MyTranslations } from '../config/my_translations';
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { NavigatorHost, pressBack } from '../core/navigator';
-import { installTranslations, resetTranslations, setLocale } from '../core/translation';
+import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { PlatformError } from '../platform/platform_error';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
@@ -20,14 +20,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   installTranslations(MyTranslations.keys());
   setLocale('en');
-  clearDebugLog();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
 afterEach(() => {
   exitApp.mockRestore();
   jest.useRealTimers();
-  resetTranslations();
 });
 
 function CalendarStandIn() {

@@ -1,4 +1,4 @@
-import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { debugLogLines } from '../core/debug_log';
 import { PlatformError } from '../platform/platform_error';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { ReviewService } from './review_service';
@@ -6,7 +6,6 @@ import { ReviewService } from './review_service';
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  clearDebugLog();
   fakes = installFakePlatform();
 });
 

@@ -11,7 +11,7 @@ import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { registerStandIns } from '../core/testing/stand_in_screens';
-import { installTranslations, resetTranslations, setLocale, updateLocale } from '../core/translation';
+import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider, useLocale } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { accentColor, titleStyle } from '../theme/app_theme';
@@ -48,15 +48,11 @@ async function setUp(prefs: Record<string, string | boolean> = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  ServiceRegistry.reset();
-  ScreenNavigator.bind(undefined);
-  resetTranslations();
 });
 
 async function advance(ms: number) {

@@ -1,4 +1,4 @@
-import { resetTranslations, setLocale, updateLocale } from '../core/translation';
+import { setLocale, updateLocale } from '../core/translation';
 import {
   AppTheme,
   accentColor,
@@ -8,8 +8,6 @@ import {
   pageBackgroundColor,
   titleStyle,
 } from './app_theme';
-
-afterEach(() => resetTranslations());
 
 describe('font families follow the language of the current locale', () => {
   test.each([

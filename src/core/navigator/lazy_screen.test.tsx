@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearDebugLog, debugLogLines } from '../debug_log';
+import { debugLogLines } from '../debug_log';
 import { lazyComponent } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{name}</Text>;
 }
-
-beforeEach(() => clearDebugLog());
 
 test('opened before its code has come, it is an empty page, then the screen with its props', async () => {
   let arrive: (screen: typeof Greeting) => void = () => {};
