@@ -1,7 +1,6 @@
 // The daily date notification and the motivational message, kept coming while the app is closed by
 // two chains of one-off background tasks, each run posting its notification and registering the next,
 // and by the date notifications of the coming weeks, handed to the platform in advance.
-import { MiladiDate } from '../dates/miladi_date';
 import { debugLog, errorText } from '../core/debug_log';
 import { currentLanguageCode, onLocaleChange } from '../core/translation';
 import { languageKey } from '../config/stored_language';
@@ -21,6 +20,14 @@ import {
   REMINDER_NOTIFICATION_ID,
   reminderDetails,
 } from './notification_channels';
+import {
+  comingDays,
+  earlyWakeWaitMs,
+  localMidnightAfter,
+  nextDateRunAt,
+  nextReminderAt,
+  secondsUntil,
+} from './notification_schedule';
 import { convertDigits, dateFace, motivationalTexts, resetNotificationTexts } from './notification_texts';
 
 export const DATE_TASK = 'persianDateNotification';
@@ -32,36 +39,6 @@ export const REFRESH_TASK = 'dateNotificationRefresh';
 export const UPCOMING_DAYS = 35;
 /** About how often the periodic run comes; Android stretches it while the phone sleeps. */
 export const REFRESH_INTERVAL_MINUTES = 60;
-/** A midnight run that wakes this little early waits for its midnight; Android alarms never do. */
-const EARLY_WAKE_LIMIT_MS = 15_000;
-/**
- * Android 6–11 lets one app's allow-while-idle alarms through deep Doze only one per 9 minutes (15 on
- * some makers' builds). The date copy handed over for each midnight is such an alarm; were the midnight
- * run one too, one of the two would wait for the other, so there the run comes this long after
- * midnight, when the copy is in the shade already. Android 12 and later have an hourly quota instead.
- */
-const DOZE_SPACING_MS = 20 * 60_000;
-const DOZE_THROTTLE_BELOW_API = 31;
-const FIVE_DAYS_SECONDS = 432_000;
-
-/** Local midnight starting the calendar day `days` after the day of `instant`; DST-safe. */
-function localMidnightAfter(instant: Date, days: number): Date {
-  return MiladiDate.fromDate(instant).addDays(days).toLocalDate();
-}
-
-/**
- * Whole seconds from `from` to `to`, rounded up: a task registered with them never runs before `to`.
- * Rounded down, a midnight run would come up to a second before its midnight.
- */
-function secondsUntil(from: Date, to: Date): number {
-  return Math.max(1, Math.ceil((to.getTime() - from.getTime()) / 1000));
-}
-
-/** An integer drawn uniformly from 0 … count - 1. */
-function draw(random: () => number, count: number): number {
-  return Math.min(count - 1, Math.floor(random() * count));
-}
-
 function defaultWait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -158,9 +135,8 @@ export class NotificationService {
 
   /** A midnight run that came a moment early waits for its midnight, so it posts the new day. */
   private static async waitIfEarly(): Promise<void> {
-    const now = platform().clock.now();
-    const early = localMidnightAfter(now, 1).getTime() - now.getTime();
-    if (early <= EARLY_WAKE_LIMIT_MS) await NotificationService.wait(early);
+    const early = earlyWakeWaitMs(platform().clock.now());
+    if (early !== null) await NotificationService.wait(early);
   }
 
   /** In the foreground, a change of the interface language composes every date notification again. */
@@ -227,14 +203,12 @@ export class NotificationService {
   static async scheduleNextDateNotification(): Promise<void> {
     const scheduler = platform().scheduler;
     const apiLevel = await platform().deviceInfo.apiLevel();
-    const spacing = apiLevel !== null && apiLevel < DOZE_THROTTLE_BELOW_API ? DOZE_SPACING_MS : 0;
     await scheduler.cancelByUniqueName(DATE_TASK);
     const now = platform().clock.now();
-    const target = new Date(localMidnightAfter(now, 1).getTime() + spacing);
     await scheduler.registerOneOffTask({
       uniqueName: DATE_TASK,
       taskName: DATE_TASK,
-      initialDelaySeconds: secondsUntil(now, target),
+      initialDelaySeconds: secondsUntil(now, nextDateRunAt(now, apiLevel)),
       networkRequired: false,
     });
   }
@@ -244,15 +218,10 @@ export class NotificationService {
     const scheduler = platform().scheduler;
     await scheduler.cancelByUniqueName(REMINDER_TASK);
     const now = platform().clock.now();
-    const later = new Date(now.getTime() + FIVE_DAYS_SECONDS * 1000);
-    const hour = 12 + draw(NotificationService.random, 9);
-    const minute = draw(NotificationService.random, 60);
-    const target = localMidnightAfter(later, 0);
-    target.setHours(hour, minute, 0, 0);
     await scheduler.registerOneOffTask({
       uniqueName: REMINDER_TASK,
       taskName: REMINDER_TASK,
-      initialDelaySeconds: secondsUntil(now, target),
+      initialDelaySeconds: secondsUntil(now, nextReminderAt(now, NotificationService.random)),
       networkRequired: false,
     });
   }
@@ -271,13 +240,11 @@ export class NotificationService {
   ): Promise<void> {
     const lang = language ?? (await NotificationService.storedLanguage());
     const now = platform().clock.now();
-    const posts: ScheduledPost[] = [];
-    for (let k = 1; k <= UPCOMING_DAYS; k++) {
-      const at = localMidnightAfter(now, k);
+    const posts: ScheduledPost[] = comingDays(now, UPCOMING_DAYS).map(({ at, leavesAt }) => {
       const notification = NotificationService.dateNotificationOf(at, lang);
-      notification.details.timeoutAt = localMidnightAfter(now, k + 1).getTime();
-      posts.push({ notification, at });
-    }
+      notification.details.timeoutAt = leavesAt.getTime();
+      return { notification, at };
+    });
     await NotificationService._notifications.setScheduled(DATE_NOTIFICATION_ID, posts, options);
     NotificationService.composedLanguage = lang;
   }
