@@ -1,7 +1,7 @@
 import { main } from './src/main';
+import { callbackDispatcher, REFRESH_TASK } from './src/notifications/notification_service';
 import { installPlatform } from './src/platform';
 import { devicePlatform } from './src/platform/defaults';
-import { callbackDispatcher, REFRESH_TASK } from './src/notifications/notification_service';
 
 // Android starts background runs, and the runs for each notification delivered or tapped while the app
 // is closed, by loading this bundle with no screen: the device's services and the entry points must be

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en, fa } from './config/my_translations';
-import { LanguageController } from './language/language_controller';
 import { ScreenNavigator } from './core/screen_navigator';
 import { ServiceRegistry } from './core/service_registry';
 import { currentLocale } from './core/translation';
+import { LanguageController } from './language/language_controller';
 import { MyApp, resetStartUp } from './main';
 import { installFakePlatform } from './platform/testing';
 import { splashHoldMs } from './splash/splash_view';

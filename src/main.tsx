@@ -6,12 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { adMobTestDeviceId } from './config/build_constants';
-import { MyTranslations } from './config/my_translations';
 import { AdController } from './ads/ad_controller';
 import { AdiveryController } from './ads/adivery_controller';
 import { CalendarController } from './calendar/calendar_controller';
-import { LanguageController } from './language/language_controller';
+import { adMobTestDeviceId } from './config/build_constants';
+import { MyTranslations } from './config/my_translations';
 import { debugLog, errorText } from './core/debug_log';
 import { NavigatorHost, pressBack } from './core/navigator';
 import { ScreenNavigator, type ScreenRoute } from './core/screen_navigator';
@@ -19,13 +18,14 @@ import { addressOf, registerScreens, routeAt, setStartAddress } from './core/scr
 import { ServiceRegistry } from './core/service_registry';
 import { installTranslations, setLocale } from './core/translation';
 import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
+import { LanguageController } from './language/language_controller';
 import { platform } from './platform';
 import { directionProps } from './platform/direction_props';
 import { startOfflineCache } from './platform/offline_cache';
 import { screenHistory } from './platform/screen_history';
+import { dialogs, screens } from './screens';
 import { useAppFonts } from './theme/app_fonts';
 import { AppTheme } from './theme/app_theme';
-import { dialogs, screens } from './screens';
 
 // The store flavour of this build, chosen when it is built (app.config.ts).
 export { AppVersion, versionMarket } from './rating/app_version';

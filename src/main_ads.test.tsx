@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { AdController } from './ads/ad_controller';
 import { AdiveryController } from './ads/adivery_controller';
 import { CalendarController } from './calendar/calendar_controller';
-import { CitySelectionController } from './location/city_selection_controller';
-import { LanguageController } from './language/language_controller';
 import { debugLogLines } from './core/debug_log';
 import { ServiceRegistry } from './core/service_registry';
+import { LanguageController } from './language/language_controller';
+import { CitySelectionController } from './location/city_selection_controller';
 import { AppVersion, main, MyApp, resetStartUp, versionMarket } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/testing';
 

@@ -2,11 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AdController } from './ad_controller';
 import { useObservable } from '../core/use_observable';
 import { platform } from '../platform';
 import { AdiveryNetworkBanner, AdMobBannerView } from '../platform/ad_banner_view';
 import { pageBackgroundColor } from '../theme/app_theme';
+import type { AdController } from './ad_controller';
 
 export function AdBannerArea({ adController }: { adController: AdController }) {
   // Rebuilt whenever the banner, its failure or the Adivery banner view changes.

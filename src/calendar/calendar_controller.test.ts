@@ -1,13 +1,13 @@
+import { debugLogLines } from '../core/debug_log';
+import { ServiceRegistry } from '../core/service_registry';
 import { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';
 import { inTimeZone } from '../dates/testing/in_time_zone';
-import { debugLogLines } from '../core/debug_log';
-import { ServiceRegistry } from '../core/service_registry';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { CalendarController } from './calendar_controller';
 import type { CityEntry } from '../location/city_data';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { computePrayerTimes, formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { CalendarController } from './calendar_controller';
 
 const eventsLogPrefix = 'خطا در بارگذاری فایل رویدادها: ';
 const prayerLogPrefix = 'خطا در محاسبه زمان نمازها: ';

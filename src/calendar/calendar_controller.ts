@@ -1,15 +1,16 @@
 // The state of the main screen: the Shamsi month on show, the selected day, the occasions file and the
 // prayer times of the selected day for the chosen city.
-import { ShamsiDate } from '../dates/shamsi_date';
 import { Controller } from '../core/controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { Observable } from '../core/observable';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
-import { platform } from '../platform';
+import { ShamsiDate } from '../dates/shamsi_date';
 import { cityCoordinates } from '../location/city_coordinates';
 import { readStoredCity, type CityEntry } from '../location/city_data';
 import { CitySelectionController } from '../location/city_selection_controller';
+import { computePrayerTimes, type PrayerTimeSet } from '../location/prayer_times';
+import { platform } from '../platform';
 import {
   dayOccasionValues,
   valuesHaveEvent,
@@ -17,7 +18,6 @@ import {
   valuesOccasions,
   type Occasion,
 } from './events_lookup';
-import { computePrayerTimes, type PrayerTimeSet } from '../location/prayer_times';
 
 export const eventsAssetPath = 'assets/events.json';
 

@@ -3,23 +3,23 @@ import { AppState, Easing, StyleSheet, type AppStateStatus } from 'react-native'
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ShamsiDate } from '../dates/shamsi_date';
-import { en, fa, MyTranslations } from '../config/my_translations';
 import { AdController } from '../ads/ad_controller';
-import { CalendarController } from './calendar_controller';
-import type { CityEntry } from '../location/city_data';
-import { computePrayerTimes, formatPrayerTime } from '../location/prayer_times';
-import { ScreenNavigator } from '../core/screen_navigator';
+import { en, fa, MyTranslations } from '../config/my_translations';
 import { NavigatorHost, pressBack } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
+import { standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
+import { ShamsiDate } from '../dates/shamsi_date';
+import type { CityEntry } from '../location/city_data';
+import { computePrayerTimes, formatPrayerTime } from '../location/prayer_times';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { cityLoadingText, timesLoadingText } from './prayer_card';
+import { CalendarController } from './calendar_controller';
 import { bottomStripHeight, CalendarView } from './calendar_view';
 import { monthStepForSwipe } from './month_grid';
-import { standInScreen } from '../core/testing/stand_in_screens';
+import { cityLoadingText, timesLoadingText } from './prayer_card';
 
 const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
 

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 
-import { interstitialPlacementId } from '../config/build_constants';
-import { en, MyTranslations } from '../config/my_translations';
 import { AdController } from '../ads/ad_controller';
 import { AdiveryController } from '../ads/adivery_controller';
-import { CalendarController } from './calendar_controller';
-import { dialogs } from '../screens';
-import { ScreenNavigator } from '../core/screen_navigator';
+import { interstitialPlacementId } from '../config/build_constants';
+import { en, MyTranslations } from '../config/my_translations';
 import { NavigatorHost, pressBack } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
+import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { FakeFullScreenAd } from '../platform/testing/fake_mobile_ads';
+import { dialogs } from '../screens';
+import { CalendarController } from './calendar_controller';
 import { CalendarView } from './calendar_view';
-import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
 
 const tehran = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
 

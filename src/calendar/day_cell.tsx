@@ -3,9 +3,9 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import type { CalendarController } from './calendar_controller';
 import { FadingFace } from '../platform/fading_face';
 import type { FadePair } from '../platform/fading_face.types';
+import type { CalendarController } from './calendar_controller';
 import { dayCellLabel } from './spoken_labels';
 
 const todayBackground = '#DCDCDC';

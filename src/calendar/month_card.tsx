@@ -3,17 +3,17 @@
 import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShamsiDate } from '../dates/shamsi_date';
-import { weekDays } from '../dates/calendar_keys';
-import type { CalendarController } from './calendar_controller';
 import { useTranslation } from '../config/use_translation';
 import { useObservable } from '../core/use_observable';
+import { weekDays } from '../dates/calendar_keys';
+import type { ShamsiDate } from '../dates/shamsi_date';
 import { accentColor, labelSmallStyle } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { monthArrowLabel, monthLabel } from './spoken_labels';
+import type { CalendarController } from './calendar_controller';
 import { plainNumberColor } from './day_cell';
 import { ChevronGlyph, RefreshGlyph } from './icons';
 import { MonthGrid } from './month_grid';
+import { monthArrowLabel, monthLabel } from './spoken_labels';
 
 const pattern = require('../../assets/pattern.png');
 

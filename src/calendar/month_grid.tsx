@@ -4,10 +4,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { ShamsiDate } from '../dates/shamsi_date';
-import type { CalendarController } from './calendar_controller';
 import { useObservable } from '../core/use_observable';
+import { ShamsiDate } from '../dates/shamsi_date';
 import { useAppTheme } from '../theme/use_app_theme';
+import type { CalendarController } from './calendar_controller';
 import { BlankCell, cellAspect, DayCell } from './day_cell';
 import { monthId, usePreDrawnMonths, useValueAfterPaint } from './pre_drawn_months';
 

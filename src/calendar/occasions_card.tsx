@@ -1,13 +1,13 @@
 // The occasions of the selected day, each with its holiday mark.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shamsiMonths } from '../dates/calendar_keys';
-import type { CalendarController } from './calendar_controller';
-import { isHolidayOccasion } from './events_lookup';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
+import { shamsiMonths } from '../dates/calendar_keys';
 import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import type { CalendarController } from './calendar_controller';
 import { cardStyles, secondaryTextColor } from './card_styles';
+import { isHolidayOccasion } from './events_lookup';
 
 export function OccasionsCard({ controller }: { controller: CalendarController }) {
   const day = useObservable(controller.selectedDay);

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../config/my_translations';
 import { useTranslation } from '../config/use_translation';
-import { useChosenPlace } from '../location/use_chosen_place';
-import type { CalendarController } from './calendar_controller';
-import { shownCityName } from '../location/city_names';
-import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { useObservable } from '../core/use_observable';
+import { shownCityName } from '../location/city_names';
+import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
+import { useChosenPlace } from '../location/use_chosen_place';
 import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import type { CalendarController } from './calendar_controller';
 import { cardStyles, secondaryTextColor } from './card_styles';
 import { ChevronGlyph } from './icons';
 

@@ -1,7 +1,7 @@
 // What a screen reader says for the controls whose picture speaks only to the eye: a day of the month
 // grid and the month arrows. Catalogue texts joined as a list in the interface's language.
-import { shamsiMonths, weekDayNames } from '../dates/calendar_keys';
 import { currentLanguageCode, translate } from '../core/translation';
+import { shamsiMonths, weekDayNames } from '../dates/calendar_keys';
 
 /** Parts of one spoken label, joined by the language's comma. */
 export function spokenList(parts: readonly string[]): string {

@@ -2,10 +2,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate } from '../core/translation';
+import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../dates/calendar_keys';
 import { HijriDate } from '../dates/hijri_date';
 import type { ShamsiDate } from '../dates/shamsi_date';
-import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../dates/calendar_keys';
-import { translate } from '../core/translation';
 import { accentColor, bodyLargeStyle, labelSmallStyle, pageBackgroundColor } from '../theme/app_theme';
 import { secondaryTextColor } from './card_styles';
 import { MenuGlyph } from './icons';

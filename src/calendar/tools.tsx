@@ -1,8 +1,8 @@
 // The three tools under the cards: the date converter, the compass and the Qibla compass.
 import { Easing, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { TranslationKey } from '../config/my_translations';
 import type { AdController } from '../ads/ad_controller';
+import type { TranslationKey } from '../config/my_translations';
 import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';

@@ -2,10 +2,10 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { ShamsiDate } from '../dates/shamsi_date';
-import type { CalendarController } from './calendar_controller';
 import { useObservable } from '../core/use_observable';
+import type { ShamsiDate } from '../dates/shamsi_date';
 import { platform } from '../platform';
+import type { CalendarController } from './calendar_controller';
 
 /** Milliseconds from `now` to the next local midnight. */
 function untilNextMidnight(now: Date): number {

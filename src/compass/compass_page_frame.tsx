@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { customAppBar } from '../controls/custom_app_bar';
 import { CalibrationGuide } from './calibration_guide';
 import { CompassUnavailableNotice } from './compass_unavailable_notice';
-import { customAppBar } from '../controls/custom_app_bar';
 
 export interface CompassPageFrameProps {
   title: string;

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import type { CityEntry } from '../location/city_data';
 import { ServiceRegistry } from '../core/service_registry';
 import { installTranslations, setLocale } from '../core/translation';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import type { CityEntry } from '../location/city_data';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { magneticDeclination } from '../location/declination';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CompassView, formatHeading, shakeOffsetAt } from './compass_view';
 
 const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };

@@ -3,15 +3,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CompassPageFrame, idleInstrument } from './compass_page_frame';
-import { useChosenPlace } from '../location/use_chosen_place';
-import { useTrueHeading } from './use_true_heading';
-import { useTurningAngle } from './use_turning_angle';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { CitySelectionController } from '../location/city_selection_controller';
+import { useChosenPlace } from '../location/use_chosen_place';
 import { platform } from '../platform';
 import { accentColor, AppTheme, pageBackgroundColor } from '../theme/app_theme';
+import { CompassPageFrame, idleInstrument } from './compass_page_frame';
+import { useTrueHeading } from './use_true_heading';
+import { useTurningAngle } from './use_turning_angle';
 
 /** Acceleration (m/s², gravity included) above which a reading counts as a shake; at rest it is ~9.8. */
 export const SHAKE_THRESHOLD = 15;

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MyTranslations } from '../config/my_translations';
 import { CalendarController } from '../calendar/calendar_controller';
-import type { CityEntry } from '../location/city_data';
+import { MyTranslations } from '../config/my_translations';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { installTranslations, setLocale } from '../core/translation';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import type { CityEntry } from '../location/city_data';
+import { CitySelectionController } from '../location/city_selection_controller';
 import { magneticDeclination } from '../location/declination';
 import { getQiblaAngle } from '../location/qibla';
-import { CitySelectionController } from '../location/city_selection_controller';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { QiblaCompassPage } from './qibla_compass_page';
 
 const tehran: CityEntry = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };

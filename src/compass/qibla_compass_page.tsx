@@ -3,16 +3,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { CompassPageFrame, idleInstrument } from './compass_page_frame';
-import { useChosenPlace } from '../location/use_chosen_place';
-import { useTrueHeading } from './use_true_heading';
-import { useTurningAngle } from './use_turning_angle';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { CitySelectionController } from '../location/city_selection_controller';
-import { accentColor, bodyMediumStyle } from '../theme/app_theme';
 import { getQiblaAngle, needleAngle } from '../location/qibla';
+import { useChosenPlace } from '../location/use_chosen_place';
+import { accentColor, bodyMediumStyle } from '../theme/app_theme';
+import { CompassPageFrame, idleInstrument } from './compass_page_frame';
+import { useTrueHeading } from './use_true_heading';
+import { useTurningAngle } from './use_turning_angle';
 
 export const NEEDLE_TURN_MS = 500;
 // Ease-out: quick to start, settling gently on the new direction.

@@ -3,8 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Coordinates } from '../location/city_coordinates';
-import { platform } from '../platform';
 import { magneticDeclination, trueHeading } from '../location/declination';
+import { platform } from '../platform';
 
 export interface TrueHeading {
   /** Degrees clockwise from true north, in [0, 360); null before the first reading with a heading. */

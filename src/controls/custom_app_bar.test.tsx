@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScreenNavigator } from '../core/screen_navigator';
-import { NavigatorHost } from '../core/navigator';
 import { MyTranslations } from '../config/my_translations';
+import { NavigatorHost } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { customAppBar } from './custom_app_bar';
-import { standInScreen } from '../core/testing/stand_in_screens';
 
 async function settle() {
   await act(async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { standInScreen } from '../core/testing/stand_in_screens';
 import { setLocale } from '../core/translation';
 import { accentColor } from '../theme/app_theme';
 import { LoadingDialog } from './loading_dialog';
-import { standInScreen } from '../core/testing/stand_in_screens';
 
 test('accent box, white spinner, white small label, no buttons', async () => {
   setLocale('fa');

@@ -1,8 +1,8 @@
 // The date converter's rules: reading the typed day and year, checking the date and building the two
 // result lines. Plain TypeScript so the rules are tested without a screen.
+import { miladiMonths, shamsiMonths } from '../dates/calendar_keys';
 import { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { miladiMonths, shamsiMonths } from '../dates/calendar_keys';
 
 export type CalendarType = 'shamsi' | 'miladi';
 

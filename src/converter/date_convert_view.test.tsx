@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import { NavigatorHost } from '../core/navigator';
+import { standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform } from '../platform/testing';
 import { DateConvertView } from './date_convert_view';
-import { standInScreen } from '../core/testing/stand_in_screens';
 
 const message = 'لطفاً تمام مقادیر را به درستی وارد کنید';
 

@@ -2,11 +2,12 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { spokenList } from '../calendar/spoken_labels';
 import { customAppBar } from '../controls/custom_app_bar';
 import { customElevatedButton } from '../controls/custom_elevated_button';
 import { customTextField, fieldOutlineColor } from '../controls/custom_text_field';
-import { ScreenNavigator } from '../core/screen_navigator';
 import { useDialog } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { accentColor, bodyLargeStyle, bodyMediumStyle, pageBackgroundColor } from '../theme/app_theme';
 import {
@@ -18,7 +19,6 @@ import {
   resultLines,
   type CalendarType,
 } from './date_conversion';
-import { spokenList } from '../calendar/spoken_labels';
 
 export const INVALID_INPUT_SNACKBAR_MS = 4000;
 

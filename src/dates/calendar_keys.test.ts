@@ -1,7 +1,7 @@
-import { MiladiDate } from './miladi_date';
-import { ShamsiDate } from './shamsi_date';
 import { en, fa } from '../config/my_translations';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDayNames, weekDays } from './calendar_keys';
+import { MiladiDate } from './miladi_date';
+import { ShamsiDate } from './shamsi_date';
 
 describe('calendar key lists', () => {
   test.each([

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { LanguageController } from './language_controller';
 import { debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { currentLocale, installTranslations, onLocaleChange, setLocale } from '../core/translation';
+import { NotificationService } from '../notifications/notification_service';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { bodyLargeStyle, pageBackgroundColor, titleStyle } from '../theme/app_theme';
-import { NotificationService } from '../notifications/notification_service';
+import { LanguageController } from './language_controller';
 import { SelectLanguageView } from './select_language_view';
 
 let fakes: FakePlatform;

@@ -13,14 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomElevatedButton } from '../controls/custom_elevated_button';
-import { LanguageController } from './language_controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
-import { accentColor, bodyLargeStyle, pageBackgroundColor, titleStyle } from '../theme/app_theme';
 import { NotificationService } from '../notifications/notification_service';
+import { accentColor, bodyLargeStyle, pageBackgroundColor, titleStyle } from '../theme/app_theme';
+import { LanguageController } from './language_controller';
 
 export const selectionFillMs = 600;
 /** The classic ease curve: a quick start that settles gently. */

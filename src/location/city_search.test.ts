@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { installFakePlatform } from '../platform/testing';
+import { citiesAssetPath, decodeCityList } from './city_data';
 import { englishCityName, shownCityName } from './city_names';
 import { cityNamesEn } from './city_names_en';
 import { foldForSearch } from './city_search';
-import { citiesAssetPath, decodeCityList } from './city_data';
 import { CitySelectionController } from './city_selection_controller';
 
 const cityFile = readFileSync(join(__dirname, '../../assets/cities.json'), 'utf8');

@@ -4,18 +4,18 @@ import { join } from 'node:path';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { shownCityName } from './city_names';
-import { citiesAssetPath, selectedCityKey } from './city_data';
-import { CitySelectionController } from './city_selection_controller';
 import { debugLogLines } from '../core/debug_log';
-import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
+import { standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { citiesAssetPath, selectedCityKey } from './city_data';
+import { shownCityName } from './city_names';
+import { CitySelectionController } from './city_selection_controller';
 import { CITY_ROW_HEIGHT, CitySelectionView } from './city_selection_view';
-import { standInScreen } from '../core/testing/stand_in_screens';
 
 // Two towns share a name; the two Shiraz differ only in the Persian (ی) and Arabic (ي) yeh. The bare
 // نورآباد and the Arabic-yeh Shiraz are no names of the real list, so they have no English name.

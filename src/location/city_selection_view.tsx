@@ -16,12 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customElevatedButton } from '../controls/custom_elevated_button';
 import { fieldOutlineColor } from '../controls/custom_text_field';
-import { shownCityName } from './city_names';
-import type { CityEntry } from './city_data';
-import { CitySelectionController } from './city_selection_controller';
 import { debugLog, errorText } from '../core/debug_log';
-import { ScreenNavigator } from '../core/screen_navigator';
 import { useSnackbarClearance } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { useOncePerBurst } from '../core/tap_burst';
 import { translate } from '../core/translation';
@@ -36,6 +33,9 @@ import {
   pageBackgroundColor,
   titleStyle,
 } from '../theme/app_theme';
+import type { CityEntry } from './city_data';
+import { shownCityName } from './city_names';
+import { CitySelectionController } from './city_selection_controller';
 
 /** Every row has this height, so the list can jump anywhere in its ~500 rows without measuring. */
 export const CITY_ROW_HEIGHT = 56;

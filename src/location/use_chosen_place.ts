@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
+import { useObservable } from '../core/use_observable';
 import { chosenPlace, type ChosenPlace } from './city_coordinates';
 import type { CitySelectionController } from './city_selection_controller';
-import { useObservable } from '../core/use_observable';
 
 /** The chosen place, redrawn with every new choice of city. */
 export function useChosenPlace(citySelection: CitySelectionController): ChosenPlace {

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
 import { debugLogLines } from '../core/debug_log';
-import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
+import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { dialogs } from '../screens';
 import { titleStyle } from '../theme/app_theme';
 import { NotificationPermissionDialog } from './notification_permission_dialog';
-import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
-import { dialogs } from '../screens';
 
 let fakes: FakePlatform;
 

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 
 import { ChoiceDialog } from '../controls/choice_dialog';
 import { debugLog, errorText } from '../core/debug_log';
-import { ScreenNavigator } from '../core/screen_navigator';
 import { useDialog } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
 import { NotificationService } from './notification_service';

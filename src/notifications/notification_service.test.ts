@@ -1,6 +1,5 @@
 import BackgroundFetch from 'react-native-background-fetch';
 
-import { HijriDate } from '../dates/hijri_date';
 import { MyTranslations } from '../config/my_translations';
 import { debugLogLines } from '../core/debug_log';
 import {
@@ -10,8 +9,9 @@ import {
   setLocale,
   updateLocale,
 } from '../core/translation';
-import type { NotificationDetails } from '../platform/local_notifications.types';
+import { HijriDate } from '../dates/hijri_date';
 import { setPlatform } from '../platform';
+import type { NotificationDetails } from '../platform/local_notifications.types';
 import { exactAlarmSlackMs, inexactAlarmSlackMs, postMarginMs } from '../platform/scheduled_posts';
 import { DeviceTaskScheduler } from '../platform/task_scheduler';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';

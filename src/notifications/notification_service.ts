@@ -1,9 +1,9 @@
 // The daily date notification and the motivational message, kept coming while the app is closed by
 // two chains of one-off background tasks, each run posting its notification and registering the next,
 // and by the date notifications of the coming weeks, handed to the platform in advance.
+import { languageKey } from '../config/stored_language';
 import { debugLog, errorText } from '../core/debug_log';
 import { currentLanguageCode, onLocaleChange } from '../core/translation';
-import { languageKey } from '../config/stored_language';
 import { platform } from '../platform';
 import type {
   LocalNotification,

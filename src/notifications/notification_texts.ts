@@ -1,12 +1,12 @@
 // The texts of the two notifications in a language: a day's date in the three calendars, and the ten
 // motivational titles and bodies. A background context starts with no catalogue; each text is composed
 // at its first use in a language and kept.
+import { MyTranslations } from '../config/my_translations';
+import { installTranslations, translateIn } from '../core/translation';
+import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../dates/calendar_keys';
 import { HijriDate } from '../dates/hijri_date';
 import type { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { MyTranslations } from '../config/my_translations';
-import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../dates/calendar_keys';
-import { installTranslations, translateIn } from '../core/translation';
 
 /** Composed days kept for reuse: the coming weeks in both languages, with room to spare. */
 const MAX_REMEMBERED_FACES = 200;

@@ -1,14 +1,14 @@
 import { MyTranslations } from '../config/my_translations';
 import { debugLogLines } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
-import { ServiceRegistry } from '../core/service_registry';
 import { setStartAddress } from '../core/screen_registry';
+import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { registerStandIns } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale } from '../core/translation';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { NotificationService } from '../notifications/notification_service';
 import { CitySelectionController } from '../location/city_selection_controller';
+import { NotificationService } from '../notifications/notification_service';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { nearestPage, OnboardingController, type PageMoveRequest } from './onboarding_controller';
 
 const tehran = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };

@@ -7,9 +7,9 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { startRoutes } from '../core/screen_registry';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
-import { platform } from '../platform';
-import { NotificationService } from '../notifications/notification_service';
 import { CitySelectionController } from '../location/city_selection_controller';
+import { NotificationService } from '../notifications/notification_service';
+import { platform } from '../platform';
 
 export type OnboardingPageId = 'language' | 'city' | 'permission';
 

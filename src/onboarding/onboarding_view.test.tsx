@@ -2,20 +2,20 @@ import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@test
 import { StyleSheet } from 'react-native';
 
 import { MyTranslations } from '../config/my_translations';
-import { CitySelectionController } from '../location/city_selection_controller';
-import { LanguageController } from '../language/language_controller';
-import { OnboardingController } from './onboarding_controller';
-import { ScreenNavigator } from '../core/screen_navigator';
 import { NavigatorHost, pressBack } from '../core/navigator';
+import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
+import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { LanguageController } from '../language/language_controller';
+import { CitySelectionController } from '../location/city_selection_controller';
 import { NotificationService } from '../notifications/notification_service';
-import { dragPosition, OnboardingView, settlePage } from './onboarding_view';
-import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { dialogs, screens } from '../screens';
+import { OnboardingController } from './onboarding_controller';
+import { dragPosition, OnboardingView, settlePage } from './onboarding_view';
 
 const citiesJson = JSON.stringify([
   { shahr: 'تهران', lat: 35.6892, long: 51.389 },

@@ -15,15 +15,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomElevatedButton } from '../controls/custom_elevated_button';
-import { nearestPage, OnboardingController, type OnboardingPageId } from './onboarding_controller';
 import { useBackHandler, useSnackbarClearance } from '../core/navigator';
 import { screenElement } from '../core/screen_registry';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale, type TextDirection } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
-import { accentColor, pageBackgroundColor } from '../theme/app_theme';
 import { NotificationPermissionView } from '../notifications/notification_permission_view';
+import { accentColor, pageBackgroundColor } from '../theme/app_theme';
+import { nearestPage, OnboardingController, type OnboardingPageId } from './onboarding_controller';
 
 /** The classic ease curve of the page moves. */
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);

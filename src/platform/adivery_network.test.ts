@@ -1,6 +1,6 @@
-import { Adivery } from './testing/adivery_mock';
 import { AdiverySdkNetwork } from './adivery_network';
 import { adiveryStandardBannerSize } from './adivery_network.types';
+import { Adivery } from './testing/adivery_mock';
 
 beforeEach(() => jest.clearAllMocks());
 

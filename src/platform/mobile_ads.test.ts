@@ -1,3 +1,5 @@
+import { GoogleMobileAds, adErrorOf } from './mobile_ads';
+import type { AdError, BannerAd, FullScreenAd } from './mobile_ads.types';
 import mobileAds, {
   AppOpenAd,
   InterstitialAd,
@@ -5,8 +7,6 @@ import mobileAds, {
   resetGoogleMobileAdsMock,
   type MockFullScreenAd,
 } from './testing/google_mobile_ads_mock';
-import { GoogleMobileAds, adErrorOf } from './mobile_ads';
-import type { AdError, BannerAd, FullScreenAd } from './mobile_ads.types';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
 

@@ -1,5 +1,5 @@
-import { GoogleMobileAds, noFill } from './mobile_ads.web';
 import type { AdError } from './mobile_ads.types';
+import { GoogleMobileAds, noFill } from './mobile_ads.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

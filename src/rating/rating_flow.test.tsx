@@ -4,6 +4,7 @@ import { BackHandler, View } from 'react-native';
 import { en, fa, MyTranslations } from '../config/my_translations';
 import { debugLogLines } from '../core/debug_log';
 import { NavigatorHost, pressBack } from '../core/navigator';
+import { standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
 import { PlatformError } from '../platform/platform_error';
@@ -11,7 +12,6 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { titleStyle } from '../theme/app_theme';
 import { AppVersion } from './app_version';
 import { developerPageAddresses, openDeveloperPage, rating, useCalendarBack } from './rating_flow';
-import { standInScreen } from '../core/testing/stand_in_screens';
 
 let fakes: FakePlatform;
 let exitApp: jest.SpyInstance;

@@ -1,21 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MyTranslations } from '../config/my_translations';
 import { CalendarController } from '../calendar/calendar_controller';
-import { CitySelectionController } from '../location/city_selection_controller';
+import { MyTranslations } from '../config/my_translations';
 import { clearDebugLog, debugLogLines } from '../core/debug_log';
+import { NavigatorHost, pressBack } from '../core/navigator';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { registerScreens, setStartAddress } from '../core/screen_registry';
-import { NavigatorHost, pressBack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { registerStandIns } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider, useLocale } from '../core/use_locale';
+import { CitySelectionController } from '../location/city_selection_controller';
+import { NotificationService } from '../notifications/notification_service';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { accentColor, titleStyle } from '../theme/app_theme';
-import { NotificationService } from '../notifications/notification_service';
 import { dotLift, SplashView } from './splash_view';
 
 let fakes: FakePlatform;

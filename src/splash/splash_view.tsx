@@ -5,17 +5,17 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarController } from '../calendar/calendar_controller';
-import { CitySelectionController } from '../location/city_selection_controller';
-import { onboardingDoneKey } from '../onboarding/onboarding_controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { preloadScreens, startRoutes } from '../core/screen_registry';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
+import { CitySelectionController } from '../location/city_selection_controller';
+import { NotificationService } from '../notifications/notification_service';
+import { onboardingDoneKey } from '../onboarding/onboarding_controller';
 import { platform } from '../platform';
 import { hideBootSplash } from '../platform/boot_splash';
 import { accentColor, titleStyle } from '../theme/app_theme';
-import { NotificationService } from '../notifications/notification_service';
 
 export const splashHoldMs = 3000;
 const waveCycleMs = 1200;

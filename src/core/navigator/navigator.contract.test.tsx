@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { NavigatorHost } from '.';
 import { ScreenNavigator } from '../screen_navigator';
 import { FakeNavigatorDriver } from '../testing/fake_navigator';
 import { registerStandIns, standIn, standInDialog } from '../testing/stand_in_screens';
-import { NavigatorHost } from '.';
 
 function Page({ name }: { name: string }) {
   return <Text testID={`page-${name}`}>{name}</Text>;

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyTranslations } from '../../config/my_translations';
-import { ScreenNavigator } from '../screen_navigator';
 import {
   NavigatorHost,
   pressBack,
@@ -13,6 +11,8 @@ import {
   useScreenBack,
   useSnackbarClearance,
 } from '.';
+import { MyTranslations } from '../../config/my_translations';
+import { ScreenNavigator } from '../screen_navigator';
 import { registerStandIns, standIn } from '../testing/stand_in_screens';
 import { setLocale, translate, installTranslations, updateLocale } from '../translation';
 import { LocaleProvider } from '../use_locale';
