@@ -79,6 +79,16 @@ async function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
+/** An image as the page decodes it, as "WIDTHxHEIGHT". */
+function drawnSize(page: Page, src: string): Promise<string> {
+  return page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return `${image.naturalWidth}x${image.naturalHeight}`;
+  }, src);
+}
+
 /** The day of the offline start: 22 Bahman 1404, a holiday with one occasion. */
 const offlineDay = new Date('2026-02-11T10:00:00+03:30');
 const offlineOccasion = 'پیروزی انقلاب اسلامی ایران';
@@ -142,13 +152,7 @@ test('the manifest is linked and complete, every icon has its size, and Chromium
     for (const icon of manifest.icons as { src: string; sizes: string; type: string; purpose: string }[]) {
       purposes.add(icon.purpose);
       sizes.add(icon.sizes);
-      const drawn = await page.evaluate(async (src) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        return `${image.naturalWidth}x${image.naturalHeight}`;
-      }, icon.src);
-      expect(drawn, icon.src).toBe(icon.sizes);
+      expect(await drawnSize(page, icon.src), icon.src).toBe(icon.sizes);
       expect(icon.type).toBe('image/png');
     }
     expect([...purposes].sort()).toEqual(['any', 'maskable']);
@@ -157,26 +161,14 @@ test('the manifest is linked and complete, every icon has its size, and Chromium
     const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
     expect(screenshots.length).toBeGreaterThan(0);
     for (const screenshot of screenshots) {
-      const drawn = await page.evaluate(async (src) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        return `${image.naturalWidth}x${image.naturalHeight}`;
-      }, screenshot.src);
-      expect(drawn, screenshot.src).toBe(screenshot.sizes);
+      expect(await drawnSize(page, screenshot.src), screenshot.src).toBe(screenshot.sizes);
       expect(screenshot.form_factor).toBe('narrow');
     }
     expect(new Set(screenshots.map((shot) => shot.sizes)).size).toBe(1);
     const robots = await page.request.get(`${server.url}/robots.txt`);
     expect(robots.headers()['content-type']).toContain('text/plain');
     expect(await robots.text()).toMatch(/^User-agent: \*$/m);
-    const apple = await page.evaluate(async (src) => {
-      const image = new Image();
-      image.src = src;
-      await image.decode();
-      return image.naturalWidth;
-    }, head.appleIcon!);
-    expect(apple).toBe(180);
+    expect(await drawnSize(page, head.appleIcon!)).toBe('180x180');
 
     const cdp = await context.newCDPSession(page);
     const { errors } = await cdp.send('Page.getAppManifest');

@@ -301,17 +301,21 @@ async function runSlow() {
     console.log('(per module: run with --modules, which exports with source maps)');
   }
   if (m.profile) {
-    const p = m.profile;
-    const share = (ms) => `${formatMs(ms)} (${percent(ms, p.busy)})`;
     console.log('');
     console.log(
-      `Where one slowed start's main thread went from the hold's end to the calendar (CPU profile): ` +
-        `busy ${formatMs(p.busy)} of ${formatMs(p.span)}.`,
+      "Where one slowed start's main thread went, by the package of the function running (CPU profile;",
     );
-    console.log(
-      '  by the package of the function running ("(program)": the browser\'s own work, throttling\'s pauses too):',
-    );
-    for (const r of p.byModule) console.log(`    ${share(r.ms).padStart(18)}  ${r.name}`);
+    console.log('"(program)" is the browser\'s own work, the slow-down\'s pauses too):');
+    for (const [key, label] of [
+      ['hold', 'during the hold (from the profiler starting)'],
+      ['afterHold', "from the hold's end to the calendar"],
+    ]) {
+      const p = m.profile[key];
+      console.log(`  ${label}: busy ${formatMs(p.busy)} of ${formatMs(p.span)}`);
+      for (const r of p.byModule.slice(0, 10)) {
+        console.log(`    ${`${formatMs(r.ms)} (${percent(r.ms, p.busy)})`.padStart(18)}  ${r.name}`);
+      }
+    }
   }
   console.log('');
   console.log(

@@ -341,37 +341,22 @@ export class Session {
   /** A horizontal drag of `dx` pixels over about 100 ms, as a quick flick of a thumb. */
   async swipe({ x, y }, dx) {
     const steps = 8;
+    // A slowed page takes each event in late, and the drag would come to it at no speed; the events
+    // then carry the times the finger made them, as a touch screen's do.
+    const began = Date.now();
+    const send = (type, px, step) =>
+      this.cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: px === null ? [] : [{ x: px, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
+        ...(this.pace > 1 ? { timestamp: (began + step * 12) / 1000 } : {}),
+      });
     const from = x - dx / 2;
-    const point = (px) => (px === null ? [] : [{ x: px, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]);
-    if (this.pace > 1) {
-      // A slowed page takes each event in late, and a drag sent one event after the other's handling
-      // would come to it at no speed. As from a touch screen, the events are sent at the finger's pace
-      // with the times the finger made them, and the page takes them in when it can.
-      const sent = [];
-      const send = (type, px) =>
-        sent.push(
-          this.cdp.send('Input.dispatchTouchEvent', {
-            type,
-            touchPoints: point(px),
-            timestamp: Date.now() / 1000,
-          }),
-        );
-      send('touchStart', from);
-      for (let i = 1; i <= steps; i++) {
-        await sleep(12);
-        send('touchMove', from + (dx * i) / steps);
-      }
-      send('touchEnd', null);
-      await Promise.all(sent);
-      return;
-    }
-    const send = (type, px) => this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point(px) });
-    await send('touchStart', from);
+    await send('touchStart', from, 0);
     for (let i = 1; i <= steps; i++) {
       await sleep(12);
-      await send('touchMove', from + (dx * i) / steps);
+      await send('touchMove', from + (dx * i) / steps, i);
     }
-    await send('touchEnd', null);
+    await send('touchEnd', null, steps);
   }
 
   /**
@@ -385,7 +370,7 @@ export class Session {
     const result = await this.page.evaluate((ms) => window.__bench.result(ms), resultTimeoutMs);
     if (result.error?.endsWith('never held') && retries > 0) {
       this.repeatedInputs++;
-      await sleep(500);
+      await this.pause(500);
       return this.measure(name, args, act, triggers, retries - 1);
     }
     if (result.error) throw new Error(`measuring ${name} in ${this.page.url()}: ${result.error}`);
@@ -635,6 +620,16 @@ async function measureLanguage(session, repeats) {
  * Runs every browser measurement against the app served at `url`; throws when something cannot be
  * measured (no browser, a control that never shows, a change that never comes).
  */
+/** Chromium's flags for measuring: nothing of its own in the background, no GPU. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchChromium() {
   const executablePath = chromiumPath();
   if (!executablePath)
@@ -642,15 +637,7 @@ export async function launchChromium() {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...chromiumFlags, '--js-flags=--expose-gc'],
   });
 }
 

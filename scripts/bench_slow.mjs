@@ -168,7 +168,13 @@ async function measureInteractions(browser, url, { rate, repeats, block, errors 
     for (let done = 0; done < repeats; done += block) {
       // Which comes first alternates too.
       const order = (done / block) % 2 === 0 ? ['app', 'grid'] : ['grid', 'app'];
-      for (const which of order) await measure(sessions[which], block, samples[which]);
+      for (const which of order) {
+        try {
+          await measure(sessions[which], block, samples[which]);
+        } catch (e) {
+          throw new Error(`${name} in the ${which === 'app' ? 'app' : 'grid by hand'}: ${e.message}`);
+        }
+      }
     }
     results[name] = { app: samples.app.summary(), grid: samples.grid.summary() };
   }
@@ -241,8 +247,8 @@ async function measureCoverage(browser, url, { dist, root, errors }) {
 }
 
 /**
- * Where the main thread's time went in one slowed start, from the end of the splash's hold to the
- * calendar's first frame: Chromium's sampling profiler, started during the hold, each sample traced
+ * Where the main thread's time went in one slowed start, during the splash's hold and from its end to
+ * the calendar's first frame: Chromium's sampling profiler, started as the hold begins, each sample traced
  * through the source maps to the package of the function running. The profile's clock is set against the page's by reading the page's clock as the profiler starts, during
  * the hold, when the page is idle (the hold's timer resolves a promise, so its work runs in no function
  * of its own that could mark it). Null without source maps.
@@ -300,27 +306,30 @@ async function measureStartProfile(browser, url, { rate, dist, root, errors }) {
   const times = [];
   let now = profile.startTime;
   for (const delta of profile.timeDeltas) times.push(startedAt + ((now += delta) - profile.startTime) / 1000);
-  const first = times.findIndex((time) => time >= t.holdEnd);
-  if (first < 0) throw new Error('the CPU profile ends before the hold does');
-  const until = t.calendar;
-
-  const byModule = new Map();
-  const add = (table, key, ms) => table.set(key, (table.get(key) ?? 0) + ms);
-  let busy = 0;
-  for (let i = first; i < profile.samples.length && times[i] < until; i++) {
-    const ms = (times[i + 1] ?? times[i]) - times[i];
-    const node = nodes.get(profile.samples[i]);
-    const own = placeOf(node);
-    if (own.module === '(idle)') continue;
-    busy += ms;
-    add(byModule, own.module, ms);
+  if (times.length === 0 || times[times.length - 1] < t.holdEnd) {
+    throw new Error('the CPU profile ends before the hold does');
   }
   const top = (table) =>
     [...table.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 15)
       .map(([name, ms]) => ({ name, ms }));
-  return { busy, span: t.calendar - t.holdEnd, byModule: top(byModule) };
+  /** The busy time from `from` to `to` (page clock), by package. */
+  const stretch = (from, to) => {
+    const byModule = new Map();
+    let busy = 0;
+    for (let i = 0; i < profile.samples.length && times[i] < to; i++) {
+      if (times[i] < from) continue;
+      const ms = (times[i + 1] ?? times[i]) - times[i];
+      const own = placeOf(nodes.get(profile.samples[i]));
+      if (own.module === '(idle)') continue;
+      busy += ms;
+      byModule.set(own.module, (byModule.get(own.module) ?? 0) + ms);
+    }
+    return { busy, span: to - from, byModule: top(byModule) };
+  };
+  // The profiler starts a little after the hold does.
+  return { hold: stretch(startedAt, t.holdEnd), afterHold: stretch(t.holdEnd, t.calendar) };
 }
 
 /** Every slowed measurement against the app served at `url`; throws when something cannot be measured. */

@@ -12,14 +12,14 @@
 // audit of that element fails on this Chromium's traces); writes the HTML and JSON reports to
 // lighthouse-report/.
 // Options: --runs N (rounds, default 3), --rebuild, --no-build. Not part of `npm test`.
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { formatMs, printTable, summarize } from './bench_stats.mjs';
+import { chromiumFlags, chromiumPath } from './bench_browser.mjs';
+import { formatBytes, formatMs, printTable, summarize } from './bench_stats.mjs';
 import { serveDir } from './serve_web.mjs';
 import { dist, ensureExport, root } from './web_export.mjs';
 
@@ -34,14 +34,8 @@ function fail(message) {
   process.exit(1);
 }
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return null;
-  }
-}
+// Lighthouse's own name for it first.
+const chromePath = () => process.env.CHROME_PATH || chromiumPath();
 
 // The returning user's stored choices, as the app stores them.
 const stored = {
@@ -52,12 +46,7 @@ const stored = {
 
 const chromeFlags = [
   '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...chromiumFlags,
   // Chromium's sandbox cannot start as root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
@@ -91,6 +80,7 @@ function figures(lhr, largestPaints) {
     cls: audit('cumulative-layout-shift').numericValue,
     si: audit('speed-index').numericValue,
     longTasks: longTasks.map((t) => t.duration).sort((a, b) => b - a),
+    unusedJs: audit('unused-javascript')?.details?.overallSavingsBytes ?? NaN,
     largestPaints,
     warnings: lhr.runWarnings,
     failedAudits: Object.values(lhr.audits)
@@ -195,7 +185,17 @@ for (const [key, label, format, budget] of [
   ]);
 }
 rows.push([
-  'long tasks (count)',
+  'unused JavaScript, transfer (estimate)',
+  ...steps.flatMap((_, s) =>
+    spread(
+      rounds.map((r) => r[s].unusedJs),
+      formatBytes,
+    ),
+  ),
+  '',
+]);
+rows.push([
+  'long tasks (count; 20 at most listed)',
   ...steps.flatMap((_, s) =>
     spread(
       rounds.map((r) => r[s].longTasks.length),
