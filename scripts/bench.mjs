@@ -307,7 +307,8 @@ async function runSlow() {
     );
     console.log('"(program)" is the browser\'s own work, the slow-down\'s pauses too):');
     for (const [key, label] of [
-      ['hold', 'during the hold (from the profiler starting)'],
+      ['beforeHold', 'from page start to the hold'],
+      ['hold', 'during the hold'],
       ['afterHold', "from the hold's end to the calendar"],
     ]) {
       const p = m.profile[key];

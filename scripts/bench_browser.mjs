@@ -58,6 +58,7 @@ export function pageHelper() {
     calendarPaint: null,
     holdStart: null,
     holdEnd: null,
+    markHold: false,
     longTasks: [],
     longFrames: [],
   };
@@ -101,10 +102,20 @@ export function pageHelper() {
 
   // The splash's three-second hold is the one timer of that length at start: when it is set and when it
   // fires split the overhead into the time before the hold and the time after it.
+  // In a profiled start (markHold) the hold's start is also marked by a moment of work in a function of
+  // its own, which sets the profile's clock against the page's.
+  const busyFor = (ms) => {
+    const until = performance.now() + ms;
+    while (performance.now() < until);
+  };
+  function benchHoldBegins() {
+    busyFor(2);
+  }
   const setTimer = window.setTimeout;
   window.setTimeout = function (handler, delay, ...rest) {
     if (delay === 3000 && bench.holdStart === null && typeof handler === 'function') {
       bench.holdStart = performance.now();
+      if (bench.markHold) benchHoldBegins();
       const fire = handler;
       handler = (...args) => {
         bench.holdEnd = performance.now();

@@ -248,21 +248,19 @@ async function measureCoverage(browser, url, { dist, root, errors }) {
 
 /**
  * Where the main thread's time went in one slowed start, during the splash's hold and from its end to
- * the calendar's first frame: Chromium's sampling profiler, started as the hold begins, each sample traced
- * through the source maps to the package of the function running. The profile's clock is set against the page's by reading the page's clock as the profiler starts, during
- * the hold, when the page is idle (the hold's timer resolves a promise, so its work runs in no function
- * of its own that could mark it). Null without source maps.
+ * the calendar's first frame, and before it: Chromium's sampling profiler, each sample traced through
+ * the source maps to the package of the function running. The page marks the hold's start in the
+ * profile (markHold), which sets the profile's clock against the page's. Null without source maps.
  */
 async function measureStartProfile(browser, url, { rate, dist, root, errors }) {
   const { context, session } = await newSession(browser, null, errors);
   const { cdp, page } = session;
+  await context.addInitScript(() => (window.__bench.markHold = true));
   await throttle(session, rate);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench.holdStart !== null, null, { timeout: 20000 * rate });
   await cdp.send('Profiler.start');
-  const startedAt = await page.evaluate(() => performance.now());
+  await page.goto(url, { waitUntil: 'commit' });
   const t = await waitForStartup(session, { timeoutScale: rate });
   const { profile } = await cdp.send('Profiler.stop');
   await context.close();
@@ -302,13 +300,22 @@ async function measureStartProfile(browser, url, { rate, dist, root, errors }) {
   };
   if (![...nodes.values()].some((n) => n.callFrame.url && mapOf(n.callFrame.url))) return null;
 
-  // Each sample's time on the page's clock, in milliseconds.
-  const times = [];
+  // Each sample's time on the page's clock, in milliseconds, from the first sample in the marker at
+  // the hold's start.
+  const parents = new Map();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parents.set(child, n.id);
+  const inFunction = (id, name) => {
+    for (let at = id; at !== undefined; at = parents.get(at)) {
+      if (nodes.get(at).callFrame.functionName === name) return true;
+    }
+    return false;
+  };
+  const ticks = [];
   let now = profile.startTime;
-  for (const delta of profile.timeDeltas) times.push(startedAt + ((now += delta) - profile.startTime) / 1000);
-  if (times.length === 0 || times[times.length - 1] < t.holdEnd) {
-    throw new Error('the CPU profile ends before the hold does');
-  }
+  for (const delta of profile.timeDeltas) ticks.push((now += delta) / 1000);
+  const marked = profile.samples.findIndex((id) => inFunction(id, 'benchHoldBegins'));
+  if (marked < 0) throw new Error("the CPU profile holds no sample of the hold's start");
+  const times = ticks.map((tick) => t.holdStart + tick - ticks[marked]);
   const top = (table) =>
     [...table.entries()]
       .sort((a, b) => b[1] - a[1])
@@ -328,8 +335,11 @@ async function measureStartProfile(browser, url, { rate, dist, root, errors }) {
     }
     return { busy, span: to - from, byModule: top(byModule) };
   };
-  // The profiler starts a little after the hold does.
-  return { hold: stretch(startedAt, t.holdEnd), afterHold: stretch(t.holdEnd, t.calendar) };
+  return {
+    beforeHold: stretch(0, t.holdStart),
+    hold: stretch(t.holdStart, t.holdEnd),
+    afterHold: stretch(t.holdEnd, t.calendar),
+  };
 }
 
 /** Every slowed measurement against the app served at `url`; throws when something cannot be measured. */
