@@ -11,8 +11,8 @@
 // --slow measures instead as on a cheap phone, the CPU slowed 4× (BENCH_CPU_SLOWDOWN): the month change,
 // swipe and day tap against two frames and beside a month grid written by hand in plain DOM, the long
 // tasks of a start from the splash's hold to the calendar, and the JavaScript a first start loads but
-// does not run (Chromium's coverage); --modules adds the unused code per package, exporting with
-// source maps for it.
+// does not run (Chromium's coverage); --modules adds the unused code per package and a CPU profile of
+// one slowed start by package, exporting with source maps for them.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
