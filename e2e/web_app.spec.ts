@@ -79,6 +79,16 @@ async function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
+/** An image as the page decodes it, as "WIDTHxHEIGHT". */
+function drawnSize(page: Page, src: string): Promise<string> {
+  return page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return `${image.naturalWidth}x${image.naturalHeight}`;
+  }, src);
+}
+
 /** The day of the offline start: 22 Bahman 1404, a holiday with one occasion. */
 const offlineDay = new Date('2026-02-11T10:00:00+03:30');
 const offlineOccasion = 'پیروزی انقلاب اسلامی ایران';
@@ -142,24 +152,23 @@ test('the manifest is linked and complete, every icon has its size, and Chromium
     for (const icon of manifest.icons as { src: string; sizes: string; type: string; purpose: string }[]) {
       purposes.add(icon.purpose);
       sizes.add(icon.sizes);
-      const drawn = await page.evaluate(async (src) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        return `${image.naturalWidth}x${image.naturalHeight}`;
-      }, icon.src);
-      expect(drawn, icon.src).toBe(icon.sizes);
+      expect(await drawnSize(page, icon.src), icon.src).toBe(icon.sizes);
       expect(icon.type).toBe('image/png');
     }
     expect([...purposes].sort()).toEqual(['any', 'maskable']);
     expect([...sizes].sort()).toEqual(['192x192', '512x512']);
-    const apple = await page.evaluate(async (src) => {
-      const image = new Image();
-      image.src = src;
-      await image.decode();
-      return image.naturalWidth;
-    }, head.appleIcon!);
-    expect(apple).toBe(180);
+    // The install dialog's pictures of the app: each as large as it says, all of one shape.
+    const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
+    expect(screenshots.length).toBeGreaterThan(0);
+    for (const screenshot of screenshots) {
+      expect(await drawnSize(page, screenshot.src), screenshot.src).toBe(screenshot.sizes);
+      expect(screenshot.form_factor).toBe('narrow');
+    }
+    expect(new Set(screenshots.map((shot) => shot.sizes)).size).toBe(1);
+    const robots = await page.request.get(`${server.url}/robots.txt`);
+    expect(robots.headers()['content-type']).toContain('text/plain');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    expect(await drawnSize(page, head.appleIcon!)).toBe('180x180');
 
     const cdp = await context.newCDPSession(page);
     const { errors } = await cdp.send('Page.getAppManifest');
@@ -175,6 +184,27 @@ test('the manifest is linked and complete, every icon has its size, and Chromium
     await server.close();
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+test('a Persian user’s page links the Persian manifest: the name, the screenshots and the direction Chromium would install', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, { onboarded: true, language: 'fa', city: tehran, notificationsAllowed: true });
+  await reachCalendar(page);
+  const cdp = await context.newCDPSession(page);
+  const { url, errors, manifest } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  expect(new URL(url).pathname).toBe('/manifest.fa.webmanifest');
+  const english = JSON.parse(await (await page.request.get('/manifest.webmanifest')).text());
+  const persian = JSON.parse(await (await page.request.get('/manifest.fa.webmanifest')).text());
+  expect(persian).toMatchObject({ lang: 'fa', dir: 'rtl', id: english.id, start_url: english.start_url });
+  expect(persian.name).toMatch(/[\u0600-\u06ff]/);
+  // What Chromium read: the Persian name and the Persian screenshots.
+  expect(manifest?.name).toBe(persian.name);
+  const shots = (manifest?.screenshots ?? []).map((shot) => new URL(shot.image.url).pathname);
+  expect(shots.length).toBeGreaterThan(0);
+  for (const shot of shots) expect(shot).toMatch(/^\/screenshots\/fa-/);
 });
 
 test('after one visit the app starts with the network gone: the calendar of the day, its prayer times and occasion, and a tool', async ({

@@ -7,25 +7,33 @@
 //
 // Options: --quick (fewer repeats, for trying the script itself), --rebuild (export even when fresh),
 // --no-build (use dist/ as it is). BENCH_REPEATS sets the repeats of each interaction.
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+//
+// --slow measures instead as on a cheap phone, the CPU slowed 4× (BENCH_CPU_SLOWDOWN): the month change,
+// swipe and day tap against two frames and beside a month grid written by hand in plain DOM, the long
+// tasks of a start from the splash's hold to the calendar, and the JavaScript a first start loads but
+// does not run (Chromium's coverage); --modules adds the unused code per package and a CPU profile of
+// one slowed start by package, exporting with source maps for them.
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { measureBrowser } from './bench_browser.mjs';
 import { measureDomain } from './bench_domain.mjs';
-import { formatBytes, formatMs } from './bench_stats.mjs';
+import { gridPage, gridPagePath } from './bench_grid_page.mjs';
+import { measureSlow } from './bench_slow.mjs';
+import { formatBytes, formatMs, printTable } from './bench_stats.mjs';
 import { serveDir } from './serve_web.mjs';
+import { dist, ensureExport, root, walk } from './web_export.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
-const repeats = Number(process.env.BENCH_REPEATS) || (quick ? 6 : 25);
+const slow = args.has('--slow');
+const repeats = Number(process.env.BENCH_REPEATS) || (quick ? 6 : slow ? 24 : 25);
 const startupRepeats = quick ? 3 : 15;
 const returningRepeats = quick ? 2 : 8;
 const heapRounds = quick ? 1 : 4;
+const slowLoads = quick ? 2 : 8;
+const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN) || 4;
 
 // The JavaScript and fonts of the single-page build before it became an installable app, gzipped.
 const pageBuildTransfer = (357.6 + 268.8) * 1024;
@@ -40,69 +48,14 @@ const budgets = {
   heapGrowth: 1024 * 1024,
   monthLayout: 1,
   prayerYear: 20,
+  // Slowed: an interaction within two frames of a 60 Hz display, and no task as long as 100 ms.
+  slowInteraction: 2000 / 60,
+  slowTask: 100,
 };
 
 function fail(message) {
   console.error(`bench: cannot measure: ${message}`);
   process.exit(1);
-}
-
-function run(command, commandArgs) {
-  return new Promise((done) => {
-    const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
-    child.on('error', () => done(1));
-  });
-}
-
-function walk(dir, visit) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) walk(path, visit);
-    else if (entry.isFile()) visit(path);
-  }
-}
-
-/** The newest modification time among the inputs of the export; src/generated is rewritten by every run. */
-function newestSource() {
-  let newest = 0;
-  const note = (path) => {
-    if (relative(root, path).startsWith(join('src', 'generated'))) return;
-    newest = Math.max(newest, statSync(path).mtimeMs);
-  };
-  for (const dir of ['src', 'assets', 'plugins', 'patches', 'web']) {
-    if (existsSync(join(root, dir))) walk(join(root, dir), note);
-  }
-  const files = [
-    'app.config.ts',
-    'index.ts',
-    'babel.config.js',
-    'metro.config.js',
-    'scripts/build_web_shell.mjs',
-    'scripts/build_service_worker.mjs',
-    'scripts/web_fonts.js',
-    'package.json',
-    'package-lock.json',
-  ];
-  for (const file of files) {
-    if (existsSync(join(root, file))) note(join(root, file));
-  }
-  return newest;
-}
-
-async function ensureExport() {
-  const index = join(dist, 'index.html');
-  if (args.has('--no-build')) {
-    if (!existsSync(index)) fail('--no-build, but there is no dist/index.html');
-    return 'dist/ as it is (--no-build)';
-  }
-  if (!args.has('--rebuild') && existsSync(index) && statSync(index).mtimeMs > newestSource()) {
-    return 'dist/ reused: newer than every source';
-  }
-  console.error('bench: exporting the web app (npm run build:web)…');
-  if ((await run('npm', ['run', 'build:web'])) !== 0) fail('the web export failed');
-  if (!existsSync(index)) fail('the web export left no dist/index.html');
-  return 'dist/ freshly exported';
 }
 
 const kinds = { js: /\.m?js$/i, fonts: /\.(ttf|otf|woff2?)$/i };
@@ -161,22 +114,244 @@ function single(value) {
   return { median: value, n: 1 };
 }
 
-function printTable(rows) {
-  const header = ['measurement', 'median', 'p10 – p90', 'n', 'budget', 'ratio', ''];
-  const all = [header, ...rows];
-  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const line = (r) =>
-    r
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ')
-      .trimEnd();
-  console.log(line(header));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of rows) console.log(line(r));
+/** A file of the export by its path, the content hash taken out of its name. */
+function shortName(path) {
+  return path.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]{16,}(\.[a-z0-9]+)$/, '$1');
 }
 
+function percent(part, whole) {
+  return `${((100 * part) / whole).toFixed(0)} %`;
+}
+
+/** The slowed mode: the interactions against the hand-written grid, the start's long tasks, coverage. */
+async function runSlow() {
+  const server = await serveDir(dist, { extra: { [gridPagePath]: gridPage() } });
+  let m;
+  try {
+    m = await measureSlow(server.url, { rate: cpuSlowdown, repeats, loads: slowLoads, dist, root });
+  } catch (e) {
+    await server.close();
+    fail(e instanceof Error ? e.message : String(e));
+  }
+  await server.close();
+
+  const frames = budgets.slowInteraction;
+  const spread = (s) => (s.n > 1 ? `${formatMs(s.p10)} – ${formatMs(s.p90)}` : '');
+  const names = {
+    monthButton: 'month change, next/previous button',
+    swipe: 'month change, swipe on the grid',
+    dayTap: 'day tap → prayer and occasions cards',
+  };
+  const interactionRows = [];
+  for (const [key, label] of Object.entries(names)) {
+    const { app, grid } = m.interaction[key];
+    for (const [figure, prefix, budget] of [
+      ['work', '', frames],
+      ['wall', '  wall time: ', undefined],
+      ['delay', '  input delay: ', undefined],
+    ]) {
+      const a = app[figure];
+      const g = grid[figure];
+      interactionRows.push([
+        `${prefix}${prefix ? label.split(',')[0].replace(/ →.*/, '') : label}`,
+        formatMs(a.median),
+        spread(a),
+        formatMs(g.median),
+        spread(g),
+        g.median > 0 ? `${(a.median / g.median).toFixed(2)}×` : '—',
+        String(a.n),
+        budget === undefined ? '—' : formatMs(budget),
+        budget === undefined ? '' : `${(a.median / budget).toFixed(2)}×`,
+        budget === undefined ? '' : a.median <= budget ? 'within' : 'OVER',
+      ]);
+    }
+  }
+
+  const s = m.start;
+  const stretches = {
+    beforeHold: 'page start → hold begins',
+    hold: 'hold begins → hold ends (3 s)',
+    afterHold: 'hold ends → calendar interactive',
+    holdToCalendar: 'hold begins → calendar interactive',
+  };
+  const taskRows = Object.entries(stretches).map(([key, label]) => {
+    const r = s[key];
+    const judged = key !== 'beforeHold';
+    return [
+      label,
+      String(r.count.median),
+      r.count.n > 1 ? `${r.count.min} – ${r.count.max}` : '',
+      formatMs(r.longest.median),
+      spread(r.longest),
+      formatMs(r.blocking.median),
+      judged ? formatMs(budgets.slowTask) : '—',
+      judged ? `${(r.longest.median / budgets.slowTask).toFixed(2)}×` : '',
+      judged ? (r.longest.median <= budgets.slowTask ? 'within' : 'OVER') : '',
+    ];
+  });
+
+  const c = m.coverage;
+  const coverageRows = c.files.map((f) => [
+    shortName(f.path),
+    formatBytes(f.total),
+    formatBytes(f.used),
+    formatBytes(f.total - f.used),
+    percent(f.total - f.used, f.total),
+  ]);
+  const all = c.files.reduce((t, f) => ({ total: t.total + f.total, used: t.used + f.used }), {
+    total: 0,
+    used: 0,
+  });
+  coverageRows.push([
+    `all (${c.files.length} scripts)`,
+    formatBytes(all.total),
+    formatBytes(all.used),
+    formatBytes(all.total - all.used),
+    percent(all.total - all.used, all.total),
+  ]);
+  const firstStart = fetchedSize(c.fetched);
+  const parts = Object.entries(c.elements.byPart)
+    .filter(([, n]) => n > 0)
+    .map(([id, n]) => `${id} ${n}`)
+    .join(', ');
+
+  console.log(
+    `Morvelle benchmark, slowed: CPU ${m.rate}× slower, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ` +
+      `Chromium ${m.version}, Node ${process.version}, ${buildNote}`,
+  );
+  console.log(
+    `slow-down in effect (a fixed loop, slowed ÷ full speed): ${m.start.slowdown.toFixed(1)}× at start, ` +
+      `${m.interaction.slowdown.toFixed(1)}× for the interactions; viewport ${m.viewport.width}×${m.viewport.height}, touch`,
+  );
+  console.log('');
+  console.log(
+    `Interactions, ${repeats} repeats each in the app and in the hand-written grid (blocks of 6 in turn), ` +
+      `months ${m.interaction.months.join(', ')}:`,
+  );
+  printTable(
+    [
+      'interaction',
+      'app',
+      'p10 – p90',
+      'grid by hand',
+      'p10 – p90',
+      'app ÷ grid',
+      'n',
+      'budget',
+      'ratio',
+      '',
+    ],
+    interactionRows,
+  );
+  console.log('');
+  console.log(
+    `Long tasks (over 50 ms) of ${s.loads} slowed fresh starts, the calendar at ${formatMs(s.calendar.median)} (median):`,
+  );
+  printTable(
+    ['stretch of the start', 'tasks', 'min – max', 'longest', 'p10 – p90', 'blocking', 'budget', 'ratio', ''],
+    taskRows,
+  );
+  if (s.sample && s.sample.tasks.length > 0) {
+    const at = (t) => formatMs(t - s.sample.holdEnd);
+    console.log(
+      `  the start with the longest task after the hold (times from the hold's end): ` +
+        s.sample.tasks.map((t) => `${formatMs(t.duration)} at ${at(t.start)}`).join(', '),
+    );
+    const scripts = s.sample.frames
+      .flatMap((f) => f.scripts)
+      .filter((x) => x.duration >= 50)
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 6);
+    if (scripts.length > 0) {
+      console.log('  its longest scripts (long animation frames):');
+      for (const x of scripts) {
+        const where = x.url ? `${shortName(new URL(x.url).pathname)}@${x.char}` : '(no source)';
+        console.log(`    ${formatMs(x.duration)} at ${at(x.start)}: ${x.invoker || '?'} in ${where}`);
+      }
+    }
+  }
+  console.log('');
+  console.log(
+    'JavaScript that a first start (full speed) ran before the calendar showed, by file (Chromium coverage):',
+  );
+  printTable(['file', 'size', 'ran', 'unused', 'unused %'], coverageRows);
+  console.log(
+    `first start: JS + fonts fetched (${firstStart.files} files), gzip: ${formatBytes(firstStart.gzip)}, ` +
+      `budget ${formatBytes(budgets.startTransfer)} (${(firstStart.gzip / budgets.startTransfer).toFixed(2)}×)`,
+  );
+  console.log(`elements in the page at the calendar's first frame: ${c.elements.all} (${parts})`);
+  if (c.modules) {
+    const top = [...c.modules.entries()]
+      .map(([name, r]) => ({ name, ...r }))
+      .sort((a, b) => b.total - b.used - (a.total - a.used))
+      .slice(0, 20);
+    console.log('');
+    console.log('Unused at start by package (or file of the app), through the source maps, the 20 largest:');
+    printTable(
+      ['module', 'size', 'ran', 'unused', 'unused %'],
+      top.map((r) => [
+        r.name,
+        formatBytes(r.total),
+        formatBytes(r.used),
+        formatBytes(r.total - r.used),
+        percent(r.total - r.used, r.total),
+      ]),
+    );
+  } else {
+    console.log('(per module: run with --modules, which exports with source maps)');
+  }
+  if (m.profile) {
+    console.log('');
+    console.log(
+      "Where one slowed start's main thread went, by the package of the function running (CPU profile;",
+    );
+    console.log('"(program)" is the browser\'s own work, the slow-down\'s pauses too):');
+    for (const [key, label] of [
+      ['beforeHold', 'from page start to the hold'],
+      ['hold', 'during the hold'],
+      ['afterHold', "from the hold's end to the calendar"],
+    ]) {
+      const p = m.profile[key];
+      console.log(`  ${label}: busy ${formatMs(p.busy)} of ${formatMs(p.span)}`);
+      for (const r of p.byModule.slice(0, 10)) {
+        console.log(`    ${`${formatMs(r.ms)} (${percent(r.ms, p.busy)})`.padStart(18)}  ${r.name}`);
+      }
+    }
+  }
+  console.log('');
+  console.log(
+    'Interactions: main-thread work from the input to the end of the painted frame, timed as in the\n' +
+      'full-speed run; the wall time adds the wait for the display, the input delay is the time from the\n' +
+      'input to its first handler. The grid by hand is plain DOM with the same labels, its figure the limit.\n' +
+      'Long tasks: the Long Tasks API, observed from before the first script; "blocking" is the sum of each\n' +
+      "task's time over 50 ms. Coverage is taken as the calendar's first frame has painted.",
+  );
+  if (m.interaction.repeatedInputs > 0) {
+    console.log(`${m.interaction.repeatedInputs} input(s) changed nothing and were given again.`);
+  }
+  if (m.errors.length > 0) console.log(`page errors during the run: ${m.errors.join(' | ')}`);
+  console.log(`bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+const tableHeader = ['measurement', 'median', 'p10 – p90', 'n', 'budget', 'ratio', ''];
+
 const started = Date.now();
-const buildNote = await ensureExport();
+let buildNote;
+try {
+  buildNote = await ensureExport({
+    name: 'bench',
+    noBuild: args.has('--no-build'),
+    rebuild: args.has('--rebuild'),
+    sourceMaps: args.has('--modules'),
+  });
+} catch (e) {
+  fail(e instanceof Error ? e.message : String(e));
+}
+
+if (slow) {
+  await runSlow();
+  process.exit(0);
+}
 
 let domain;
 try {
@@ -253,7 +428,7 @@ console.log(
     `viewport ${b.viewport.width}×${b.viewport.height}, touch`,
 );
 console.log('');
-printTable(rows);
+printTable(tableHeader, rows);
 console.log('');
 console.log(
   'Interactions: main-thread work from the input event (the finger lifting) to the end of the frame that\n' +

@@ -58,8 +58,38 @@ export function pageHelper() {
     calendarPaint: null,
     holdStart: null,
     holdEnd: null,
+    markHold: false,
+    longTasks: [],
+    longFrames: [],
   };
   window.__bench = bench;
+
+  // Tasks over 50 ms, and frames held up as long, with the scripts that ran in them, from page start on.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        bench.longFrames.push({
+          start: e.startTime,
+          duration: e.duration,
+          blocking: e.blockingDuration,
+          scripts: e.scripts.map((s) => ({
+            url: s.sourceURL,
+            name: s.sourceFunctionName,
+            char: s.sourceCharPosition,
+            invoker: s.invoker,
+            start: s.startTime,
+            duration: s.duration,
+            layout: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // A browser without these entry types: the rows that need them say so.
+  }
 
   /** Calls `done(end)` with the time of the first task after the next frame has rendered. */
   function afterNextFrame(done) {
@@ -72,10 +102,20 @@ export function pageHelper() {
 
   // The splash's three-second hold is the one timer of that length at start: when it is set and when it
   // fires split the overhead into the time before the hold and the time after it.
+  // In a profiled start (markHold) the hold's start is also marked by a moment of work in a function of
+  // its own, which sets the profile's clock against the page's.
+  const busyFor = (ms) => {
+    const until = performance.now() + ms;
+    while (performance.now() < until);
+  };
+  function benchHoldBegins() {
+    busyFor(2);
+  }
   const setTimer = window.setTimeout;
   window.setTimeout = function (handler, delay, ...rest) {
     if (delay === 3000 && bench.holdStart === null && typeof handler === 'function') {
       bench.holdStart = performance.now();
+      if (bench.markHold) benchHoldBegins();
       const fire = handler;
       handler = (...args) => {
         bench.holdEnd = performance.now();
@@ -131,6 +171,8 @@ export function pageHelper() {
     p.resolve({
       work: unionLength([...spans, [p.frameStart, p.frameEnd]], p.frameEnd),
       wall: p.frameEnd - p.inputStamp,
+      // From the input to its first handler: the time the main thread was busy with something else.
+      delay: Math.max(0, p.spans[0].start - p.inputStamp),
     });
   }
 
@@ -257,12 +299,22 @@ export function pageHelper() {
 
 const releaseTriggers = ['pointerup', 'touchend', 'mouseup', 'click'];
 
-class Session {
+export class Session {
   constructor(page, cdp) {
     this.page = page;
     this.cdp = cdp;
     /** Inputs that arrived but changed nothing, and were given again. */
     this.repeatedInputs = 0;
+    /** Scales the pauses between inputs: a slowed page needs longer to finish the work a change starts. */
+    this.pace = 1;
+  }
+
+  /** Waits `ms` (scaled by the pace), and on a slowed page until its main thread is idle too. */
+  async pause(ms) {
+    await sleep(ms * this.pace);
+    if (this.pace > 1) {
+      await this.page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
+    }
   }
 
   /** `within` names an element to look inside: the month on show holds the cells that can be seen. */
@@ -300,18 +352,22 @@ class Session {
   /** A horizontal drag of `dx` pixels over about 100 ms, as a quick flick of a thumb. */
   async swipe({ x, y }, dx) {
     const steps = 8;
-    const send = (type, px) =>
+    // A slowed page takes each event in late, and the drag would come to it at no speed; the events
+    // then carry the times the finger made them, as a touch screen's do.
+    const began = Date.now();
+    const send = (type, px, step) =>
       this.cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: px === null ? [] : [{ x: px, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
+        ...(this.pace > 1 ? { timestamp: (began + step * 12) / 1000 } : {}),
       });
     const from = x - dx / 2;
-    await send('touchStart', from);
+    await send('touchStart', from, 0);
     for (let i = 1; i <= steps; i++) {
       await sleep(12);
-      await send('touchMove', from + (dx * i) / steps);
+      await send('touchMove', from + (dx * i) / steps, i);
     }
-    await send('touchEnd', null);
+    await send('touchEnd', null, steps);
   }
 
   /**
@@ -325,10 +381,10 @@ class Session {
     const result = await this.page.evaluate((ms) => window.__bench.result(ms), resultTimeoutMs);
     if (result.error?.endsWith('never held') && retries > 0) {
       this.repeatedInputs++;
-      await sleep(500);
+      await this.pause(500);
       return this.measure(name, args, act, triggers, retries - 1);
     }
-    if (result.error) throw new Error(`measuring ${name}: ${result.error}`);
+    if (result.error) throw new Error(`measuring ${name} in ${this.page.url()}: ${result.error}`);
     return result;
   }
 
@@ -345,7 +401,7 @@ const seededStorage = {
   language: 'en',
 };
 
-async function openContext(browser) {
+export async function openContext(browser) {
   const context = await browser.newContext({
     viewport,
     screen: viewport,
@@ -367,21 +423,22 @@ async function openContext(browser) {
   return context;
 }
 
-async function newSession(browser, url, errors) {
+/** A fresh context's page at `url`; with no url the page is left blank, for the caller to set up first. */
+export async function newSession(browser, url, errors) {
   const context = await openContext(browser);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   const cdp = await context.newCDPSession(page);
-  await page.goto(url, { waitUntil: 'load' });
+  if (url !== null) await page.goto(url, { waitUntil: 'load' });
   return { context, session: new Session(page, cdp) };
 }
 
-async function waitForStartup(session) {
-  await session.waitFor('month-grid', 20000);
+export async function waitForStartup(session, { timeoutScale = 1 } = {}) {
+  await session.waitFor('month-grid', 20000 * timeoutScale);
   await session.page.waitForFunction(
     () => window.__bench.calendarPaint > 0 && window.__bench.splashPaint > 0,
     null,
-    { timeout: 10000 },
+    { timeout: 10000 * timeoutScale },
   );
   return session.page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
@@ -457,22 +514,24 @@ async function measureStartup(browser, url, repeats, returning, errors) {
   };
 }
 
-function collect() {
+export function collect() {
   const work = [];
   const wall = [];
+  const delay = [];
   return {
     add(r) {
       work.push(r.work);
       wall.push(r.wall);
+      delay.push(r.delay);
     },
-    summary: () => ({ work: summarize(work), wall: summarize(wall) }),
+    summary: () => ({ work: summarize(work), wall: summarize(wall), delay: summarize(delay) }),
   };
 }
 
-async function measureMonthButton(session, repeats) {
+/** Each measurement adds its samples to `samples`, so that blocks of repeats can be pooled. */
+export async function measureMonthButton(session, repeats, samples = collect()) {
   const next = await session.center('next-month');
   const prev = await session.center('prev-month');
-  const samples = collect();
   for (let i = 0; i < repeats; i++) {
     const before = await session.text('month-label');
     // Back and forth, so the months stay near today's.
@@ -480,21 +539,20 @@ async function measureMonthButton(session, repeats) {
     samples.add(
       await session.measure('textChanged', { testId: 'month-label', before }, () => session.tap(point)),
     );
-    await sleep(150);
+    await session.pause(150);
   }
   return samples.summary();
 }
 
-async function measureSwipe(session, repeats) {
+export async function measureSwipe(session, repeats, samples = collect()) {
   const grid = await session.center('month-grid');
-  const samples = collect();
   for (let i = 0; i < repeats; i++) {
     const before = await session.text('month-label');
     const dx = i % 2 === 0 ? 160 : -160;
     samples.add(
       await session.measure('textChanged', { testId: 'month-label', before }, () => session.swipe(grid, dx)),
     );
-    await sleep(150);
+    await session.pause(150);
   }
   // A flick leaves the browser's fling running for a while, and the next tap would only stop it: one
   // tap on the (inert) month label takes that role.
@@ -504,8 +562,7 @@ async function measureSwipe(session, repeats) {
   return samples.summary();
 }
 
-async function measureDayTap(session, repeats) {
-  const samples = collect();
+export async function measureDayTap(session, repeats, samples = collect()) {
   for (let i = 0; i < repeats; i++) {
     // Two weeks apart each time, so the prayer times differ from the previous day's whatever the season.
     // The month changes left day 1 selected, so the first tap lands on the 17th.
@@ -514,7 +571,7 @@ async function measureDayTap(session, repeats) {
     const timesBefore = await session.text('prayer-times');
     samples.add(await session.measure('dayShown', { day, timesBefore }, () => session.tap(point)));
     // The old and new cells' highlights fade over 300 ms.
-    await sleep(400);
+    await session.pause(400);
   }
   return samples.summary();
 }
@@ -574,26 +631,32 @@ async function measureLanguage(session, repeats) {
  * Runs every browser measurement against the app served at `url`; throws when something cannot be
  * measured (no browser, a control that never shows, a change that never comes).
  */
+/** Chromium's flags for measuring: nothing of its own in the background, no GPU. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchChromium() {
+  const executablePath = chromiumPath();
+  if (!executablePath)
+    throw new Error('chromium is not installed: apt-get install -y chromium, or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...chromiumFlags, '--js-flags=--expose-gc'],
+  });
+}
+
 export async function measureBrowser(
   url,
   { repeats = 20, startupRepeats = 15, returningRepeats = 8, heapRounds = 4, startupOnly = false } = {},
 ) {
-  const executablePath = chromiumPath();
-  if (!executablePath)
-    throw new Error('chromium is not installed: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  const browser = await launchChromium();
   const errors = [];
   try {
     const startup = await measureStartup(browser, url, startupRepeats, returningRepeats, errors);

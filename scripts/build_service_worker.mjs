@@ -43,8 +43,16 @@ export async function buildServiceWorker(dir) {
       swDest: join(dir, 'sw.js'),
       globDirectory: dir,
       globPatterns: ['**/*.{html,js,css,json,webmanifest,woff2,png,svg,txt}'],
-      // The worker's own files are not precached; Expo's export summary is not part of the app.
-      globIgnores: ['sw.js', '.service_worker.js', `${workboxDir}/**`, 'metadata.json', '**/*.map'],
+      // The worker's own files are not precached; Expo's export summary is not part of the app, nor
+      // the manifests' screenshots, which only the browser's install dialog shows.
+      globIgnores: [
+        'sw.js',
+        '.service_worker.js',
+        `${workboxDir}/**`,
+        'metadata.json',
+        '**/*.map',
+        'screenshots/**',
+      ],
       dontCacheBustURLsMatching: hashedName,
       // The bundle is well under this; the limit only guards against a runaway file.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -1,6 +1,8 @@
 // Writes public/, the page and the static files that Expo serves and exports around the browser bundle,
 // from web/ and the app's own sources: the page with the splash painted before any script (the logo
-// and pattern drawn from their SVG sources), the manifest and icons, and the four fonts as WOFF2
+// and pattern drawn from their SVG sources), the manifest in each language (the Persian one is the
+// English one with web/manifest.fa.json's members over it), the icons, the manifests' screenshots,
+// robots.txt, and the four fonts as WOFF2
 // subsets named by their content's hash, declared with font-display: swap. Runs before `expo start
 // --web` and `expo export -p web`; public/ is generated, never edited.
 import { createHash } from 'node:crypto';
@@ -60,7 +62,12 @@ const started = Date.now();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 cpSync(join(web, 'icons'), join(out, 'icons'), { recursive: true });
+cpSync(join(web, 'screenshots'), join(out, 'screenshots'), { recursive: true });
+cpSync(join(web, 'robots.txt'), join(out, 'robots.txt'));
 cpSync(join(web, 'manifest.webmanifest'), join(out, 'manifest.webmanifest'));
+const manifest = JSON.parse(readFileSync(join(web, 'manifest.webmanifest'), 'utf8'));
+const persian = JSON.parse(readFileSync(join(web, 'manifest.fa.json'), 'utf8'));
+writeFileSync(join(out, 'manifest.fa.webmanifest'), JSON.stringify({ ...manifest, ...persian }, null, 2));
 
 const fonts = await buildFonts();
 let page = readFileSync(join(web, 'index.html'), 'utf8');

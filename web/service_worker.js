@@ -2,7 +2,7 @@
 // with its revision) and copies the Workbox modules it loads beside it.
 //
 // Every file the page loads carries its content's hash in its name, except the page itself and the
-// manifest. Those two come from the network while it answers, so a reload after a new export shows
+// manifests. Those come from the network while it answers, so a reload after a new export shows
 // the new app at once; without a network they come from the precache, which only ever holds one
 // export, so the page and everything it names always belong together.
 /* global importScripts, workbox */
@@ -30,10 +30,12 @@ function fromNetworkElseCached(cachedUrl) {
 
 // Registered before the precache's own route, which would otherwise answer these from the cache.
 routing.registerRoute(new routing.NavigationRoute(fromNetworkElseCached('/index.html')));
-routing.registerRoute(
-  ({ url }) => url.origin === self.location.origin && url.pathname === '/manifest.webmanifest',
-  fromNetworkElseCached('/manifest.webmanifest'),
-);
+for (const manifest of ['/manifest.webmanifest', '/manifest.fa.webmanifest']) {
+  routing.registerRoute(
+    ({ url }) => url.origin === self.location.origin && url.pathname === manifest,
+    fromNetworkElseCached(manifest),
+  );
+}
 
 // A tap on the date notification brings the app forward, or opens it.
 self.addEventListener('notificationclick', (event) => {

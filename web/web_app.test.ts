@@ -35,3 +35,34 @@ test('every icon named by the manifest and the page is a file here', () => {
   expect(named.length).toBeGreaterThan(4);
   for (const src of named) expect(existsSync(join(__dirname, src))).toBe(true);
 });
+
+test('the Persian manifest differs from the English one only in its language, and the localized members agree with it', () => {
+  const persian = JSON.parse(read('manifest.fa.json'));
+  expect(Object.keys(persian).sort()).toEqual(['description', 'dir', 'lang', 'name', 'screenshots']);
+  expect([persian.lang, persian.dir]).toEqual(['fa', 'rtl']);
+  expect(manifest.name_localized.fa.value).toBe(persian.name);
+  expect(manifest.description_localized.fa.value).toBe(persian.description);
+  expect([manifest.name_localized.en, manifest.description_localized.en]).toEqual([
+    manifest.name,
+    manifest.description,
+  ]);
+});
+
+test('every screenshot of either manifest is a PNG here of the size it says, in the language of its manifest', () => {
+  const persian = JSON.parse(read('manifest.fa.json'));
+  for (const [language, shots] of [
+    ['en', manifest.screenshots],
+    ['fa', persian.screenshots],
+  ] as const) {
+    expect(shots.length).toBeGreaterThan(0);
+    for (const shot of shots as { src: string; sizes: string; type: string; label: string }[]) {
+      expect(shot.src).toMatch(new RegExp(`^/screenshots/${language}-`));
+      const png = readFileSync(join(__dirname, shot.src));
+      // The PNG signature, then the IHDR chunk's width and height.
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(shot.sizes);
+      expect(shot.type).toBe('image/png');
+      expect(shot.label.length).toBeGreaterThan(0);
+    }
+  }
+});
