@@ -7,9 +7,10 @@ import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { ShamsiDate } from '../dates/shamsi_date';
 import { cityCoordinates } from '../location/city_coordinates';
-import { readStoredCity, type CityEntry } from '../location/city_data';
+import type { CityEntry } from '../location/city_data';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { computePrayerTimes, type PrayerTimeSet } from '../location/prayer_times';
+import { readStoredChoice } from '../location/stored_place';
 import { platform } from '../platform';
 import {
   dayOccasionValues,
@@ -134,8 +135,8 @@ export class CalendarController extends Controller {
   /** Reads the stored city into storedCity; Tehran stays when none is stored or it cannot be read. */
   async loadCity(): Promise<void> {
     try {
-      const city = await readStoredCity();
-      if (city !== null) this.storedCity = { ...city };
+      const choice = await readStoredChoice();
+      if (choice !== null) this.storedCity = { ...choice.city };
     } catch (e) {
       debugLog(`⚠️ خطا در خواندن شهر ذخیره‌شده: ${errorText(e)}`);
     }

@@ -34,7 +34,7 @@ describe('MyTranslations.keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(139);
+    expect(keysOf(en_US)).toHaveLength(163);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
     expect(keysOf(en_US)[119]).toBe('friday');
@@ -43,8 +43,8 @@ describe('MyTranslations.keys', () => {
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(139);
-    expect(new Set(written).size).toBe(139);
+    expect(written).toHaveLength(163);
+    expect(new Set(written).size).toBe(163);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 

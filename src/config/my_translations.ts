@@ -164,6 +164,34 @@ export const en = {
   day_has_occasions: 'has occasions',
   // Qibla compass without a usable city
   qibla_select_city: 'Please select your city to display the Qibla direction',
+  // Your own place on the city screen: the phone's location or coordinates typed by hand
+  place_use_location: 'Use my location',
+  place_enter_coordinates: 'Enter coordinates',
+  place_locating: 'Finding your location...',
+  place_near: 'near',
+  place_km: 'km',
+  place: 'Place',
+  place_your_place: 'Your place',
+  place_confirm: 'Use this place',
+  place_cancel: 'Cancel',
+  place_latitude: 'Latitude',
+  place_longitude: 'Longitude',
+  place_find: 'Find place',
+  place_sign_hint: 'North and east are positive. South and west are negative.',
+  place_empty: 'Enter both latitude and longitude.',
+  place_not_a_number: 'Enter degrees as a number. A point or a comma marks the fraction.',
+  place_lat_range: 'Latitude must be a number from',
+  place_long_range: 'Longitude must be a number from',
+  place_range_to: 'to',
+  place_denied:
+    'Location access was refused. Allow location for Morvelle in the settings and try again. Or enter coordinates.',
+  place_services_off:
+    'Location is turned off on this device. Turn it on and try again. Or enter coordinates.',
+  place_no_fix:
+    'Your location could not be found in time. Try again in the open or near a window. Or enter coordinates.',
+  place_unavailable: 'This device cannot give its location here. Enter coordinates instead.',
+  place_out_of_range: 'The location received is not a place on Earth. Try again. Or enter coordinates.',
+  place_previous_kept: 'Your previous choice is kept.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;
@@ -330,6 +358,34 @@ export const fa = {
   day_has_occasions: 'دارای مناسبت',
   // Qibla compass without a usable city
   qibla_select_city: 'برای نمایش جهت قبله لطفا شهر خود را انتخاب کنید',
+  // Your own place on the city screen: the phone's location or coordinates typed by hand
+  place_use_location: 'استفاده از موقعیت من',
+  place_enter_coordinates: 'وارد کردن مختصات',
+  place_locating: 'در حال یافتن موقعیت شما...',
+  place_near: 'نزدیک',
+  place_km: 'کیلومتر',
+  place: 'مکان',
+  place_your_place: 'مکان شما',
+  place_confirm: 'انتخاب این مکان',
+  place_cancel: 'انصراف',
+  place_latitude: 'عرض جغرافیایی',
+  place_longitude: 'طول جغرافیایی',
+  place_find: 'یافتن مکان',
+  place_sign_hint: 'عرض شمالی و طول شرقی مثبت و جنوبی و غربی منفی است.',
+  place_empty: 'عرض و طول جغرافیایی را وارد کنید.',
+  place_not_a_number: 'درجه را به صورت عدد وارد کنید. ممیز را با نقطه یا ویرگول بنویسید.',
+  place_lat_range: 'عرض جغرافیایی باید عددی باشد از',
+  place_long_range: 'طول جغرافیایی باید عددی باشد از',
+  place_range_to: 'تا',
+  place_denied:
+    'اجازه دسترسی به موقعیت داده نشد. در تنظیمات اجازه موقعیت را به Morvelle بدهید و دوباره امتحان کنید. یا مختصات را وارد کنید.',
+  place_services_off:
+    'موقعیت مکانی دستگاه خاموش است. آن را روشن کنید و دوباره امتحان کنید. یا مختصات را وارد کنید.',
+  place_no_fix:
+    'موقعیت شما به موقع پیدا نشد. در فضای باز یا کنار پنجره دوباره امتحان کنید. یا مختصات را وارد کنید.',
+  place_unavailable: 'موقعیت این دستگاه اینجا در دسترس نیست. مختصات را وارد کنید.',
+  place_out_of_range: 'موقعیت دریافت شده جایی روی زمین نیست. دوباره امتحان کنید. یا مختصات را وارد کنید.',
+  place_previous_kept: 'انتخاب قبلی شما حفظ شد.',
 } as const satisfies LocaleTexts;
 
 /** The catalogue: the locale tables under their locale names, English first. */

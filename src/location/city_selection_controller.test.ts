@@ -201,3 +201,72 @@ describe('saveCity', () => {
     expect(navigator.snackbars).toHaveLength(1);
   });
 });
+
+describe('a place of the user’s own', () => {
+  const karaj: CityEntry = { shahr: 'کرج', lat: '35.8400', long: '50.9391' };
+  const karajStored = '{"shahr":"کرج","lat":"35.8400","long":"50.9391"}';
+  // Between Tehran and Karaj, nearer Karaj (about 20 km against 24).
+  const between = { lat: 35.78, long: 51.15 };
+
+  beforeEach(() => {
+    installTranslations(MyTranslations.keys());
+    setLocale('en');
+  });
+
+  async function loaded(): Promise<CitySelectionController> {
+    const c = new CitySelectionController();
+    await c.initCityData();
+    return c;
+  }
+
+  it('names a point by the nearest listed city; nothing before the list is read', async () => {
+    expect(new CitySelectionController().placeAt(between)).toBeNull();
+    const place = (await loaded()).placeAt(between);
+    expect(place?.near).toEqual(karaj);
+    expect(place?.km).toBeCloseTo(20.15, 1);
+    expect(fakes.preferences.writes).toEqual([]);
+  });
+
+  it('stores the point, then the nearest city in its own format, then announces the place', async () => {
+    const c = await loaded();
+    const heard: string[] = [];
+    c.selectedPlace.listen((p) => heard.push(`place ${p?.near.shahr}`));
+    c.selectedCity.listen((v) => heard.push(`city ${v?.lat},${v?.long}`));
+    await c.savePlace(c.placeAt(between)!, 'near Karaj, 20 km');
+    expect(fakes.preferences.writes.map((w) => w.key)).toEqual(['selected_place', 'selected_city']);
+    expect(fakes.preferences.values.get('selected_city')).toBe(karajStored);
+    expect(heard).toEqual(['place کرج', 'city 35.78,51.15']);
+    expect(c.selectedCity.value).toEqual({ shahr: 'کرج', lat: '35.78', long: '51.15' });
+    expect(navigator.snackbars).toEqual([{ title: 'Success!', message: 'Place near Karaj, 20 km saved' }]);
+  });
+
+  it('comes back after a restart, and a city chosen afterwards puts it away for good', async () => {
+    const first = await loaded();
+    await first.savePlace(first.placeAt(between)!, 'near Karaj, 20 km');
+    ServiceRegistry.reset();
+    const again = await loaded();
+    expect(again.selectedPlace.value?.at).toEqual(between);
+    expect(again.selectedCity.value).toEqual({ shahr: 'کرج', lat: '35.78', long: '51.15' });
+
+    // The same city as the place's: only the emptied place tells the two apart at the next start.
+    await again.saveCity('کرج', '35.8400', '50.9391');
+    expect(fakes.preferences.values.get('selected_place')).toBe('');
+    expect(again.selectedPlace.value).toBeNull();
+    const third = await loaded();
+    expect(third.selectedPlace.value).toBeNull();
+    expect(third.selectedCity.value).toEqual(karaj);
+  });
+
+  it('keeps the old choice when a write fails, in memory and at the next start', async () => {
+    fakes.preferences.values.set('selected_city', tehranStored);
+    const c = await loaded();
+    fakes.preferences.failingWrites.set('selected_city', new Error('disk full'));
+    await expect(c.savePlace(c.placeAt(between)!, 'near Karaj, 20 km')).rejects.toThrow('disk full');
+    expect(c.selectedPlace.value).toBeNull();
+    expect(c.selectedCity.value).toEqual(tehran);
+    expect(navigator.snackbars).toEqual([]);
+    const restarted = await loaded();
+    expect(restarted.selectedPlace.value).toBeNull();
+    expect(restarted.selectedCity.value).toEqual(tehran);
+  });
+});
