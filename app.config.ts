@@ -60,6 +60,9 @@ const config: ExpoConfig = {
       'android.permission.ACTIVITY_RECOGNITION', // expo-sensors: the pedometer
       'android.permission.FOREGROUND_SERVICE', // notify-kit: foreground-service notifications
       'android.permission.ACCESS_NOTIFICATION_POLICY', // notify-kit: Do Not Disturb access
+      // The phone's own location is asked while in use only: never in the background, no service.
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
     ],
   },
   extra: {
@@ -106,6 +109,13 @@ const config: ExpoConfig = {
     ['react-native-google-mobile-ads', { androidAppId: adMobAndroidAppId }],
     // Lets can-open see the store apps on Android 11+.
     './plugins/with_store_queries.js',
+    // Your own place: coarse or fine location while in use (expo-location's own manifest), with no
+    // background location and without the library's location service.
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
+    ],
+    './plugins/with_foreground_location_only.js',
   ],
 };
 

@@ -15,7 +15,7 @@ function toolsPrefix(manifest) {
 }
 
 /** One manifest's elements of a kind: android attributes apart from the merge markers. */
-function elementsOf(manifest, source, kind, parent) {
+function elementsOf(manifest, source, kind, parent, namespace) {
   const tools = toolsPrefix(manifest);
   return (parent?.[kind] ?? []).map((element) => {
     const attributes = {};
@@ -26,8 +26,23 @@ function elementsOf(manifest, source, kind, parent) {
       else if (key === `${tools}:replace`) replace = value.split(',').map((a) => a.trim());
       else if (!key.startsWith(`${tools}:`)) attributes[key] = value;
     }
-    return { kind, name: attributes['android:name'], attributes, node, replace, source };
+    return {
+      kind,
+      name: className(attributes['android:name'], namespace),
+      attributes,
+      node,
+      replace,
+      source,
+    };
   });
+}
+
+/**
+ * A class name as the merger compares it: a relative one (".services.Task") expanded with the namespace
+ * of the manifest's own module, the manifest's package where it names one.
+ */
+function className(name, namespace) {
+  return typeof name === 'string' && name.startsWith('.') && namespace ? namespace + name : name;
 }
 
 /**
@@ -83,16 +98,16 @@ function mergeByName(declarations) {
 
 /**
  * The merged permissions and services. `manifests` is the app's manifest first, then every library's,
- * as { source, manifest }. A permission whose maxSdkVersion lies below `minSdk` is granted on no phone
- * the app installs on, so it is left out.
+ * as { source, manifest, namespace } (the module's Gradle namespace, where known). A permission whose
+ * maxSdkVersion lies below `minSdk` is granted on no phone the app installs on, so it is left out.
  */
 function mergeManifests(manifests, { minSdk }) {
   const permissionDeclarations = manifests.flatMap(({ source, manifest }) =>
     PERMISSION_ELEMENTS.flatMap((kind) => elementsOf(manifest, source, kind, manifest.manifest)),
   );
-  const serviceDeclarations = manifests.flatMap(({ source, manifest }) =>
+  const serviceDeclarations = manifests.flatMap(({ source, manifest, namespace }) =>
     (manifest.manifest?.application ?? []).flatMap((application) =>
-      elementsOf(manifest, source, 'service', application),
+      elementsOf(manifest, source, 'service', application, namespace ?? manifest.manifest?.$?.package),
     ),
   );
   const permissions = mergeByName(permissionDeclarations);

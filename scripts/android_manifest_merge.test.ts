@@ -5,7 +5,7 @@ const { XML } = require('expo/config-plugins') as {
 };
 const { mergeManifests } = require('./android_manifest_merge.js') as {
   mergeManifests: (
-    manifests: { source: string; manifest: unknown }[],
+    manifests: { source: string; manifest: unknown; namespace?: string }[],
     options: { minSdk: number },
   ) => {
     permissions: { name: string; minSdkVersion?: number; maxSdkVersion?: number; sources: string[] }[];
@@ -17,14 +17,23 @@ const { mergeManifests } = require('./android_manifest_merge.js') as {
 const ANDROID = 'xmlns:android="http://schemas.android.com/apk/res/android"';
 const TOOLS = 'xmlns:tools="http://schemas.android.com/tools"';
 
-async function manifest(source: string, body: string, namespaces = `${ANDROID} ${TOOLS}`) {
-  return { source, manifest: await XML.parseXMLAsync(`<manifest ${namespaces}>${body}</manifest>`) };
+async function manifest(
+  source: string,
+  body: string,
+  namespaces = `${ANDROID} ${TOOLS}`,
+  namespace?: string,
+) {
+  return {
+    source,
+    manifest: await XML.parseXMLAsync(`<manifest ${namespaces}>${body}</manifest>`),
+    namespace,
+  };
 }
 
 const permission = (name: string, attributes = '') =>
   `<uses-permission android:name="android.permission.${name}" ${attributes}/>`;
 
-async function merged(...manifests: Promise<{ source: string; manifest: unknown }>[]) {
+async function merged(...manifests: Promise<{ source: string; manifest: unknown; namespace?: string }>[]) {
   return mergeManifests(await Promise.all(manifests), { minSdk: 24 });
 }
 
@@ -157,6 +166,28 @@ describe('services after the merge', () => {
           'tools:node="remove"/></application>',
       ),
       manifest('expo-location', locationService),
+    );
+    expect(removed.services).toEqual([]);
+  });
+
+  it('a relative name is the library’s namespace’s, as expo-location’s own manifest writes it', async () => {
+    const library = manifest(
+      'expo-location',
+      '<application><service android:name=".services.LocationTaskService" ' +
+        'android:foregroundServiceType="location"/></application>',
+      ANDROID,
+      'expo.modules.location',
+    );
+    const kept = await merged(manifest('the app', '<application/>'), library);
+    expect(kept.services.map((s) => s.name)).toEqual(['expo.modules.location.services.LocationTaskService']);
+
+    const removed = await merged(
+      manifest(
+        'the app',
+        '<application><service android:name="expo.modules.location.services.LocationTaskService" ' +
+          'tools:node="remove"/></application>',
+      ),
+      library,
     );
     expect(removed.services).toEqual([]);
   });

@@ -35,6 +35,8 @@ const ALLOWED_PERMISSIONS = {
   },
   'android.permission.VIBRATE': 'the motivational message, which vibrates',
   'android.permission.HIGH_SAMPLING_RATE_SENSORS': 'the compass, the magnetometer read quickly (Android 12+)',
+  'android.permission.ACCESS_COARSE_LOCATION': 'your own place, asked while the app is in use',
+  'android.permission.ACCESS_FINE_LOCATION': 'your own place, asked while the app is in use',
 };
 
 // What the copy leaves out: installed, generated or produced elsewhere.
@@ -78,6 +80,9 @@ try {
   } else {
     console.log(
       `Android prebuild: manifest and resources complete, merged permissions as allowed (${seconds} s)`,
+    );
+    console.log(
+      'Android location: ACCESS_COARSE_LOCATION and ACCESS_FINE_LOCATION while in use; no background location, no location service',
     );
   }
 } finally {
@@ -182,6 +187,17 @@ async function check(main) {
   return missing;
 }
 
+/** A library's namespace, which Gradle expands its manifest's relative class names with. */
+function gradleNamespace(dir) {
+  for (const name of ['build.gradle', 'build.gradle.kts']) {
+    const file = join(dir, name);
+    if (!existsSync(file)) continue;
+    const found = /^\s*namespace\s*=?\s*["']([\w.]+)["']/m.exec(readFileSync(file, 'utf8'));
+    if (found) return found[1];
+  }
+  return undefined;
+}
+
 /** The Android manifests Gradle merges into the app's: every autolinked library's and React Native's. */
 async function libraryManifests(project) {
   const autolinking = (args) => {
@@ -210,7 +226,8 @@ async function libraryManifests(project) {
     const file = join(dir, 'src', 'main', 'AndroidManifest.xml');
     if (seen.has(file) || !existsSync(file)) continue;
     seen.add(file);
-    manifests.push({ source, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file) });
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    manifests.push({ source, manifest, namespace: gradleNamespace(dir) });
   }
   return { manifests, reactNativePath: reactNative.reactNativePath };
 }
@@ -243,6 +260,12 @@ async function checkMergedManifest(main, project) {
         `${permission.name} for ${range(permission.maxSdkVersion)}, allowed for ${range(allowedMax)} ` +
           `(declared by ${from})`,
       );
+    }
+  }
+  // The phone's own location: both while in use, nothing for the background (the loop above).
+  for (const name of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
+    if (!merged.permissions.some((p) => p.name === `android.permission.${name}`)) {
+      faults.push(`no android.permission.${name}, which your own place asks for while in use`);
     }
   }
   for (const service of merged.services.filter((s) => s.foregroundServiceType !== undefined)) {

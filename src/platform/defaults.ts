@@ -11,6 +11,7 @@ import { DeviceCompassSensor } from './compass_sensor';
 import { ExpoDeviceInfo } from './device_info';
 import type { PlatformServices } from './index';
 import { DeviceLocalNotifications } from './local_notifications';
+import { ExpoLocationProvider } from './location';
 import { GoogleMobileAds } from './mobile_ads';
 import { AsyncPreferenceStore } from './preference_store';
 import { IntentReviewChannel } from './review_channel';
@@ -33,5 +34,6 @@ export function devicePlatform(): PlatformServices {
     adivery: new AdiverySdkNetwork(),
     urlLauncher: new LinkingUrlLauncher(),
     review: new IntentReviewChannel(),
+    location: new ExpoLocationProvider(),
   };
 }

@@ -8,6 +8,7 @@ import { DeviceCompassSensor } from './compass_sensor.web';
 import { ExpoDeviceInfo } from './device_info.web';
 import type { PlatformServices } from './index';
 import { DeviceLocalNotifications } from './local_notifications.web';
+import { BrowserLocationProvider } from './location.web';
 import { GoogleMobileAds } from './mobile_ads.web';
 import { AsyncPreferenceStore } from './preference_store';
 import { IntentReviewChannel } from './review_channel.web';
@@ -29,5 +30,6 @@ export function devicePlatform(): PlatformServices {
     adivery: new AdiverySdkNetwork(),
     urlLauncher: new LinkingUrlLauncher(),
     review: new IntentReviewChannel(),
+    location: new BrowserLocationProvider(),
   };
 }

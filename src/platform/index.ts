@@ -8,6 +8,7 @@ import type { Clock } from './clock.types';
 import type { CompassSensor } from './compass_sensor.types';
 import type { DeviceInfo } from './device_info.types';
 import type { LocalNotifications } from './local_notifications.types';
+import type { LocationProvider } from './location.types';
 import type { MobileAds } from './mobile_ads.types';
 import type { PreferenceStore } from './preference_store.types';
 import type { ReviewChannel } from './review_channel.types';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   adivery: AdiveryNetwork;
   urlLauncher: UrlLauncher;
   review: ReviewChannel;
+  location: LocationProvider;
 }
 
 let services: PlatformServices | undefined;

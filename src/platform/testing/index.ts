@@ -7,6 +7,7 @@ import { FakeClock } from './fake_clock';
 import { FakeCompassSensor } from './fake_compass_sensor';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeLocalNotifications } from './fake_local_notifications';
+import { FakeLocationProvider } from './fake_location';
 import { FakeMobileAds } from './fake_mobile_ads';
 import { FakePreferenceStore } from './fake_preference_store';
 import { FakeReviewChannel } from './fake_review_channel';
@@ -18,6 +19,7 @@ export { FakeAccelerometer, FakeCompassSensor };
 export { AndroidDevice, FakeLocalNotifications, FakeTaskScheduler };
 export { FakeDeviceInfo };
 export { FakeAdiveryNetwork, FakeMobileAds, FakeReviewChannel, FakeUrlLauncher };
+export { FakeLocationProvider };
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferenceStore;
@@ -32,6 +34,7 @@ export interface FakePlatform extends PlatformServices {
   adivery: FakeAdiveryNetwork;
   urlLauncher: FakeUrlLauncher;
   review: FakeReviewChannel;
+  location: FakeLocationProvider;
   /** The phone the notifications and the background tasks live on; it runs on the fake clock. */
   device: AndroidDevice;
 }
@@ -63,6 +66,7 @@ export function installFakePlatform(
     adivery: new FakeAdiveryNetwork(),
     urlLauncher: new FakeUrlLauncher(),
     review: new FakeReviewChannel(),
+    location: new FakeLocationProvider(),
     device,
   };
   setPlatform(fakes);
