@@ -1,6 +1,11 @@
+// One contract for the device's position, held against expo-location's adapter over its mock, the
+// browser's over a modelled navigator.geolocation, and the fake the screens are tested with.
 import { debugLogLines } from '../core/debug_log';
+// The linter resolves './location' as the web build does, to location.web.ts; jest takes the Android file.
+// eslint-disable-next-line import/no-duplicates
 import { ExpoLocationProvider } from './location';
 import type { LocationProvider, PositionAnswer } from './location.types';
+// eslint-disable-next-line import/no-duplicates
 import { BrowserLocationProvider } from './location.web';
 import { BrowserGeolocationMock } from './testing/browser_geolocation_mock';
 import { ExpoLocationMock } from './testing/expo_location_mock';
