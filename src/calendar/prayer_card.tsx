@@ -6,9 +6,9 @@ import type { TranslationKey } from '../config/my_translations';
 import { useTranslation } from '../config/use_translation';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { useObservable } from '../core/use_observable';
-import { shownCityName } from '../location/city_names';
 import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
 import { useChosenPlace } from '../location/use_chosen_place';
+import { usePlaceName } from '../location/use_place_name';
 import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
 import type { CalendarController } from './calendar_controller';
 import { cardStyles, secondaryTextColor } from './card_styles';
@@ -62,9 +62,10 @@ function useNeedsCity(controller: CalendarController): boolean {
 
 function PrayerHeader({ controller }: { controller: CalendarController }) {
   const city = useObservable(controller.citySelection.selectedCity);
+  const name = usePlaceName(controller.citySelection);
   const needsCity = useNeedsCity(controller);
-  const { t, languageCode } = useTranslation();
-  let header = `${t('prayer_times')} : ${city === null ? '' : shownCityName(city.shahr, languageCode)}`;
+  const { t } = useTranslation();
+  let header = `${t('prayer_times')} : ${name ?? ''}`;
   if (city === null) header = needsCity ? t('prayer_times') : cityLoadingText;
   return (
     <View style={cardStyles.header}>

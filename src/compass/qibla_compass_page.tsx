@@ -9,6 +9,7 @@ import { translate } from '../core/translation';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { getQiblaAngle, needleAngle } from '../location/qibla';
 import { useChosenPlace } from '../location/use_chosen_place';
+import { usePlaceName } from '../location/use_place_name';
 import { accentColor, bodyMediumStyle } from '../theme/app_theme';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import { useTrueHeading } from './use_true_heading';
@@ -40,6 +41,7 @@ export function QiblaCompassPage() {
   // The registry keeps the city controller made at start-up; this new one is only a key into it.
   const [citySelection] = useState(() => ServiceRegistry.put(new CitySelectionController()));
   const chosen = useChosenPlace(citySelection);
+  const placeName = usePlaceName(citySelection);
   const place = chosen.kind === 'usable' ? chosen.coordinates : null;
   const bearing = place === null ? null : getQiblaAngle(place.lat, place.long);
   const { heading, unavailable } = useTrueHeading(place);
@@ -59,6 +61,11 @@ export function QiblaCompassPage() {
   return (
     <CompassPageFrame title={translate('qibla_compass')} unavailable={unavailable} background="#FFFFFF">
       {chosen.kind === 'none' ? <ChooseCityRequest /> : null}
+      {chosen.kind === 'usable' && placeName !== null ? (
+        <Text testID="qibla-place" style={[bodyMediumStyle(), styles.placeName]}>
+          {placeName}
+        </Text>
+      ) : null}
       <Animated.Image
         testID="qibla-needle"
         source={require('../../assets/qibla4.png')}
@@ -88,4 +95,5 @@ const styles = StyleSheet.create({
   },
   requestPressed: { backgroundColor: '#E6E7F8' },
   requestText: { textAlign: 'center', color: accentColor },
+  placeName: { textAlign: 'center', color: accentColor, marginHorizontal: 16, marginTop: 16 },
 });

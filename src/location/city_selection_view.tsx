@@ -36,6 +36,7 @@ import {
 import type { CityEntry } from './city_data';
 import { shownCityName } from './city_names';
 import { CitySelectionController } from './city_selection_controller';
+import { OwnPlacePanel } from './own_place_panel';
 
 /** Every row has this height, so the list can jump anywhere in its ~500 rows without measuring. */
 export const CITY_ROW_HEIGHT = 56;
@@ -66,7 +67,9 @@ interface CityRowProps {
 const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps) {
   // Each row listens itself, so a new choice redraws only the rows on screen, not the whole list.
   const selected = useObservable(controller.selectedCity);
-  const checked = selected !== null && selected.shahr === city.shahr;
+  // A place of the user's own is marked above the list, not on the city it is named by.
+  const ownPlace = useObservable(controller.selectedPlace);
+  const checked = selected !== null && ownPlace === null && selected.shahr === city.shahr;
   // The name follows the language, also on the onboarding's city page while its language page is on show.
   const { languageCode } = useLocale();
   // A choice is stored: a double tap on the row stores it, and says so, once.
@@ -158,6 +161,7 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
       <Text testID="city-title" style={[titleStyle(), styles.title]}>
         {translate('select_city')}
       </Text>
+      <OwnPlacePanel controller={controller} />
       <SearchField onChange={(text) => controller.filterCities(text)} />
       <View style={styles.listArea}>
         {cities.length === 0 ? (

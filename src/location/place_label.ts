@@ -2,7 +2,7 @@
 import type { TranslationKey } from '../config/my_translations';
 import { convertDigits } from '../notifications/notification_texts';
 import { shownCityName } from './city_names';
-import type { OwnPlace } from './stored_place';
+import { coordinateText, type OwnPlace } from './stored_place';
 
 /** Whole kilometres; under one, one: the point is never said to be in the city itself. */
 export function shownKm(km: number): number {
@@ -18,4 +18,19 @@ export function placeLabel(
   const comma = persian ? '\u060c' : ',';
   const km = convertDigits(String(shownKm(place.km)), languageCode);
   return `${t('place_near')} ${shownCityName(place.near.shahr, languageCode)}${comma} ${km} ${t('place_km')}`;
+}
+
+/** The point itself, for the user to check: "32.326, 50.9849", "۳۲٫۳۲۶، ۵۰٫۹۸۴۹". */
+export function coordinatesLabel(place: OwnPlace, languageCode: string | undefined): string {
+  const { lat, long } = place.at;
+  const text = (x: number) => coordinateText(x);
+  if (languageCode !== 'fa') return `${text(lat)}, ${text(long)}`;
+  const persian = (x: number) => `\u200e${convertDigits(text(x), 'fa').replace('.', '\u066b')}`;
+  return `${persian(lat)}\u060c ${persian(long)}`;
+}
+
+/** The number in the language's digits, a minus kept to the left of them in Persian too. */
+export function shownNumber(n: number, languageCode: string | undefined): string {
+  const digits = convertDigits(String(n), languageCode);
+  return languageCode === 'fa' && n < 0 ? `\u200e${digits}` : digits;
 }

@@ -1,0 +1,302 @@
+// The top of the city screen: the user's own place, from the phone's location or typed coordinates,
+// shown for confirmation before anything is stored.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { TranslationKey } from '../config/my_translations';
+import { useTranslation } from '../config/use_translation';
+import { fieldOutlineColor } from '../controls/custom_text_field';
+import { debugLog, errorText } from '../core/debug_log';
+import { useOncePerBurst } from '../core/tap_burst';
+import { useObservable } from '../core/use_observable';
+import { accentColor, bodyLargeStyle, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import type { CitySelectionController } from './city_selection_controller';
+import type { CoordinateAxis, CoordinateProblem } from './coordinate_entry';
+import { PlaceFinder, type EntryProblems, type PlaceFailure } from './place_finder';
+import { coordinatesLabel, placeLabel, shownNumber } from './place_label';
+import type { OwnPlace } from './stored_place';
+
+const failureTexts: Record<PlaceFailure, TranslationKey> = {
+  denied: 'place_denied',
+  services_off: 'place_services_off',
+  no_fix: 'place_no_fix',
+  unavailable: 'place_unavailable',
+  out_of_range: 'place_out_of_range',
+};
+
+const rangeTexts: Record<CoordinateAxis, [TranslationKey, number]> = {
+  lat: ['place_lat_range', 90],
+  long: ['place_long_range', 180],
+};
+
+const mutedColor = '#5C5F7A';
+const problemColor = '#B3261E';
+
+function PanelButton({
+  label,
+  onPress,
+  testID,
+  primary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  primary?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(2, 15, 155, 0.08)' }}
+      style={({ pressed }) => [
+        styles.button,
+        primary && styles.buttonPrimary,
+        pressed && (primary ? styles.buttonPrimaryPressed : styles.buttonPressed),
+      ]}
+    >
+      <Text style={[bodyMediumStyle(), styles.buttonLabel, primary && styles.buttonLabelPrimary]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function CoordinateField({
+  axis,
+  value,
+  onChange,
+  problem,
+}: {
+  axis: CoordinateAxis;
+  value: string;
+  onChange: (text: string) => void;
+  problem: string | null;
+}) {
+  const { t } = useTranslation();
+  const label = t(axis === 'lat' ? 'place_latitude' : 'place_longitude');
+  return (
+    <View style={styles.field}>
+      <Text style={[labelSmallStyle(), styles.fieldLabel]}>{label}</Text>
+      <TextInput
+        testID={`place-${axis}`}
+        accessibilityLabel={label}
+        accessibilityHint={problem ?? undefined}
+        value={value}
+        onChangeText={onChange}
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        underlineColorAndroid="transparent"
+        selectionColor={accentColor}
+        cursorColor={accentColor}
+        style={[bodyMediumStyle(), styles.input, problem !== null && styles.inputProblem]}
+      />
+      {problem !== null ? (
+        <Text
+          testID={`place-${axis}-problem`}
+          accessibilityLiveRegion="polite"
+          style={[labelSmallStyle(), styles.problem]}
+        >
+          {problem}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function CoordinatesEntry({ finder }: { finder: PlaceFinder }) {
+  const { t, languageCode } = useTranslation();
+  const [lat, setLat] = useState('');
+  const [long, setLong] = useState('');
+  const [problems, setProblems] = useState<EntryProblems>({});
+
+  const problemText = (axis: CoordinateAxis, problem: CoordinateProblem | undefined): string | null => {
+    if (problem === undefined) return null;
+    if (problem === 'empty') return t('place_empty');
+    if (problem === 'not_a_number') return t('place_not_a_number');
+    const [key, limit] = rangeTexts[axis];
+    return `${t(key)} ${shownNumber(-limit, languageCode)} ${t('place_range_to')} ${shownNumber(limit, languageCode)}.`;
+  };
+
+  const find = () => {
+    Keyboard.dismiss();
+    setProblems(finder.enter(lat, long) ?? {});
+  };
+
+  return (
+    <View testID="place-entry" style={styles.box}>
+      <View style={styles.fields}>
+        <CoordinateField
+          axis="lat"
+          value={lat}
+          onChange={setLat}
+          problem={problemText('lat', problems.lat)}
+        />
+        <CoordinateField
+          axis="long"
+          value={long}
+          onChange={setLong}
+          problem={problemText('long', problems.long)}
+        />
+      </View>
+      <Text style={[labelSmallStyle(), styles.muted]}>{t('place_sign_hint')}</Text>
+      <View style={styles.actions}>
+        <PanelButton testID="place-find" label={t('place_find')} onPress={find} primary />
+        <PanelButton testID="place-cancel" label={t('place_cancel')} onPress={() => finder.close()} />
+      </View>
+    </View>
+  );
+}
+
+function FoundPlace({ finder, place }: { finder: PlaceFinder; place: OwnPlace }) {
+  const { t, languageCode } = useTranslation();
+  const label = placeLabel(place, t, languageCode);
+  const confirm = useOncePerBurst(() => {
+    finder.confirm(label).catch((e: unknown) => debugLog(`❌ ذخیره مکان ناموفق بود: ${errorText(e)}`));
+  });
+  return (
+    <View testID="place-found" style={styles.box}>
+      <Text style={[labelSmallStyle(), styles.muted]}>{t('place_your_place')}</Text>
+      <Text testID="place-found-name" style={[bodyLargeStyle(), styles.placeName]}>
+        {label}
+      </Text>
+      <Text testID="place-found-coordinates" style={[labelSmallStyle(), styles.muted]}>
+        {coordinatesLabel(place, languageCode)}
+      </Text>
+      <View style={styles.actions}>
+        <PanelButton testID="place-confirm" label={t('place_confirm')} onPress={confirm} primary />
+        <PanelButton testID="place-cancel" label={t('place_cancel')} onPress={() => finder.close()} />
+      </View>
+    </View>
+  );
+}
+
+/** The step on show under the two buttons. */
+function FinderBody({ finder }: { finder: PlaceFinder }) {
+  const state = useObservable(finder.state);
+  const { t } = useTranslation();
+  switch (state.step) {
+    case 'idle':
+      return null;
+    case 'locating':
+      return (
+        <View testID="place-locating" style={[styles.box, styles.locating]}>
+          <ActivityIndicator color={accentColor} />
+          <Text accessibilityLiveRegion="polite" style={[bodyMediumStyle(), styles.grow]}>
+            {t('place_locating')}
+          </Text>
+          <PanelButton testID="place-cancel" label={t('place_cancel')} onPress={() => finder.close()} />
+        </View>
+      );
+    case 'entering':
+      return <CoordinatesEntry finder={finder} />;
+    case 'found':
+      return <FoundPlace finder={finder} place={state.place} />;
+    case 'failed':
+      return (
+        <View testID="place-failed" style={styles.box}>
+          <Text
+            testID="place-failure"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            style={[bodyMediumStyle(), styles.problem]}
+          >
+            {t(failureTexts[state.failure])}
+          </Text>
+          <Text style={[labelSmallStyle(), styles.muted]}>{t('place_previous_kept')}</Text>
+          <View style={styles.actions}>
+            <PanelButton testID="place-dismiss" label={t('close')} onPress={() => finder.close()} />
+          </View>
+        </View>
+      );
+  }
+}
+
+export function OwnPlacePanel({ controller }: { controller: CitySelectionController }) {
+  const [finder] = useState(() => new PlaceFinder(controller));
+  const place = useObservable(controller.selectedPlace);
+  const { t, languageCode } = useTranslation();
+  // Leaving the screen leaves a search under way: its answer shows nowhere.
+  useEffect(() => () => finder.close(), [finder]);
+  const locate = () => {
+    Keyboard.dismiss();
+    void finder.locate();
+  };
+  return (
+    <View testID="own-place" style={styles.panel}>
+      <View style={styles.actions}>
+        <PanelButton testID="place-use-location" label={t('place_use_location')} onPress={locate} />
+        <PanelButton
+          testID="place-enter-coordinates"
+          label={t('place_enter_coordinates')}
+          onPress={() => finder.openEntry()}
+        />
+      </View>
+      {place !== null ? (
+        <Text
+          testID="place-current"
+          accessibilityState={{ selected: true }}
+          style={[bodyMediumStyle(), styles.current]}
+        >
+          {`${t('place_your_place')}: ${placeLabel(place, t, languageCode)}`}
+        </Text>
+      ) : null}
+      <FinderBody finder={finder} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginHorizontal: 16, marginBottom: 12, gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: accentColor,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: '#ECEEFB' },
+  buttonPrimary: { backgroundColor: accentColor },
+  buttonPrimaryPressed: { opacity: 0.85 },
+  buttonLabel: { color: accentColor, textAlign: 'center' },
+  buttonLabelPrimary: { color: '#FFFFFF' },
+  current: { color: accentColor },
+  box: {
+    padding: 12,
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E2E4F3',
+    backgroundColor: '#FFFFFF',
+  },
+  locating: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  field: { flexGrow: 1, flexBasis: 140, gap: 4 },
+  fieldLabel: { color: mutedColor },
+  input: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 1.5,
+    borderColor: fieldOutlineColor,
+    borderRadius: 10,
+    // Degrees read left to right in both languages.
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  inputProblem: { borderColor: problemColor },
+  problem: { color: problemColor },
+  muted: { color: mutedColor },
+  placeName: { color: accentColor },
+});
