@@ -14,6 +14,7 @@ import { installTranslations, setLocale, updateLocale } from '../core/translatio
 import { LocaleProvider } from '../core/use_locale';
 import { ShamsiDate } from '../dates/shamsi_date';
 import type { CityEntry } from '../location/city_data';
+import { ownPlace, placeEntry } from '../location/stored_place';
 import { computePrayerTimes, formatPrayerTime } from '../location/prayer_times';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
@@ -663,6 +664,34 @@ describe('prayer card', () => {
     const expected = computePrayerTimes(36.2605, 59.6168, ShamsiDate.of(1404, 7, 5).toMiladi());
     expect(screen.getByTestId('prayer-time-dhuhr').props.children).toBe(formatPrayerTime(expected.dhuhr));
   });
+
+  test.each([
+    ['en', 'Prayer Times : near Shahr-e Kord, 12 km'],
+    ['fa', 'اوقات شرعی : نزدیک شهرکرد، ۱۲ کیلومتر'],
+  ])(
+    'a place of your own, in %s, names the city it is near and gives the times of the point',
+    async (l, h) => {
+      await setUp({ locale: l, city: null });
+      await open();
+      const place = ownPlace(
+        { lat: 32.326, long: 50.9849 },
+        { shahr: 'شهرکرد', lat: '32.3261', long: '50.8572' },
+      )!;
+      await act(async () => {
+        controller.citySelection.selectedPlace.value = place;
+        controller.citySelection.selectedCity.value = placeEntry(place);
+      });
+      expect(screen.getByTestId('prayer-header').props.children).toBe(h);
+      const atPoint = computePrayerTimes(32.326, 50.9849, ShamsiDate.of(1404, 7, 5).toMiladi());
+      const atCity = computePrayerTimes(32.3261, 50.8572, ShamsiDate.of(1404, 7, 5).toMiladi());
+      // 12 km east the sun is half a minute ahead: on this day fajr comes a minute earlier.
+      expect(controller.prayerTimes.value).toEqual(atPoint);
+      expect(formatPrayerTime(atPoint.fajr)).not.toBe(formatPrayerTime(atCity.fajr));
+      expect(screen.getByTestId('prayer-time-maghrib').props.children).toBe(
+        formatPrayerTime(atPoint.maghrib),
+      );
+    },
+  );
 
   test('the arrow opens the city screen with its confirm button, on the default transition', async () => {
     await setUp();

@@ -11,6 +11,7 @@ import type { CityEntry } from '../location/city_data';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { magneticDeclination } from '../location/declination';
 import { getQiblaAngle } from '../location/qibla';
+import { ownPlace, placeEntry } from '../location/stored_place';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { QiblaCompassPage } from './qibla_compass_page';
 
@@ -95,6 +96,24 @@ test('before any reading the needle points along the bearing from the city', asy
   expect(needleRotation().toFixed(2)).toBe('218.40');
   expect(screen.getByText('Qibla Compass')).toBeOnTheScreen();
   expect(screen.getByTestId('calibration-guide')).toBeOnTheScreen();
+});
+
+test.each([
+  ['en', 'Tehran', 'near Shahr-e Kord, 12 km'],
+  ['fa', 'تهران', 'نزدیک شهرکرد، ۱۲ کیلومتر'],
+])('names the place in %s, and a place of your own points from its own point', async (l, city, place) => {
+  setLocale(l);
+  const citySelection = await open(tehran);
+  expect(screen.getByTestId('qibla-place')).toHaveTextContent(city);
+  const own = ownPlace({ lat: 32.326, long: 50.9849 }, { shahr: 'شهرکرد', lat: '32.3261', long: '50.8572' })!;
+  await act(async () => {
+    citySelection.selectedPlace.value = own;
+    citySelection.selectedCity.value = placeEntry(own);
+  });
+  await advance(500);
+  expect(screen.getByTestId('qibla-place')).toHaveTextContent(place);
+  expect(needleRotation()).toBeCloseTo(getQiblaAngle(32.326, 50.9849), 6);
+  expect(getQiblaAngle(32.326, 50.9849)).not.toBeCloseTo(getQiblaAngle(32.3261, 50.8572), 2);
 });
 
 // The expected turns use the bearing and the model's published declination for each city (Tehran +5.0,
