@@ -207,13 +207,13 @@ describe('coordinates typed by hand', () => {
     await type('place-long', '۵۰');
     await tap('place-find');
     expect(screen.getByTestId('place-lat-problem')).toHaveTextContent(
-      'عرض جغرافیایی باید عددی باشد از \u200e-۹۰ تا ۹۰.',
+      'عرض جغرافیایی باید عددی باشد از \u2066-۹۰\u2069 تا ۹۰.',
     );
     await type('place-lat', '۳۲٫۳۲۶');
     await type('place-long', '۵۰٫۹۸۴۹');
     await tap('place-find');
     expect(screen.getByTestId('place-found-name')).toHaveTextContent('نزدیک شهرکرد، ۱۲ کیلومتر');
-    expect(screen.getByTestId('place-found-coordinates')).toHaveTextContent('\u200e۳۲٫۳۲۶، \u200e۵۰٫۹۸۴۹');
+    expect(screen.getByTestId('place-found-coordinates')).toHaveTextContent('۳۲٫۳۲۶، ۵۰٫۹۸۴۹');
     await tap('place-confirm');
     expect(screen.getByTestId('place-current')).toHaveTextContent('مکان شما: نزدیک شهرکرد، ۱۲ کیلومتر');
   });

@@ -150,7 +150,9 @@ function CoordinatesEntry({ finder }: { finder: PlaceFinder }) {
 }
 
 function FoundPlace({ finder, place }: { finder: PlaceFinder; place: OwnPlace }) {
-  const { t, languageCode } = useTranslation();
+  const { t, languageCode, direction } = useTranslation();
+  // Digits alone would set the line's direction themselves; it starts where the language starts.
+  const textAlign = direction === 'rtl' ? 'right' : 'left';
   const label = placeLabel(place, t, languageCode);
   const confirm = useOncePerBurst(() => {
     finder.confirm(label).catch((e: unknown) => debugLog(`❌ ذخیره مکان ناموفق بود: ${errorText(e)}`));
@@ -161,7 +163,7 @@ function FoundPlace({ finder, place }: { finder: PlaceFinder; place: OwnPlace })
       <Text testID="place-found-name" style={[bodyLargeStyle(), styles.placeName]}>
         {label}
       </Text>
-      <Text testID="place-found-coordinates" style={[labelSmallStyle(), styles.muted]}>
+      <Text testID="place-found-coordinates" style={[labelSmallStyle(), styles.muted, { textAlign }]}>
         {coordinatesLabel(place, languageCode)}
       </Text>
       <View style={styles.actions}>

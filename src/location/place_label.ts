@@ -20,17 +20,16 @@ export function placeLabel(
   return `${t('place_near')} ${shownCityName(place.near.shahr, languageCode)}${comma} ${km} ${t('place_km')}`;
 }
 
+/** The number in the language's digits; in Persian a negative one is held left to right, minus first. */
+export function shownNumber(n: number, languageCode: string | undefined): string {
+  const digits = convertDigits(String(n), languageCode);
+  return languageCode === 'fa' && n < 0 ? `\u2066${digits}\u2069` : digits;
+}
+
 /** The point itself, for the user to check: "32.326, 50.9849", "۳۲٫۳۲۶، ۵۰٫۹۸۴۹". */
 export function coordinatesLabel(place: OwnPlace, languageCode: string | undefined): string {
   const { lat, long } = place.at;
-  const text = (x: number) => coordinateText(x);
-  if (languageCode !== 'fa') return `${text(lat)}, ${text(long)}`;
-  const persian = (x: number) => `\u200e${convertDigits(text(x), 'fa').replace('.', '\u066b')}`;
+  if (languageCode !== 'fa') return `${coordinateText(lat)}, ${coordinateText(long)}`;
+  const persian = (x: number) => shownNumber(Number(coordinateText(x)), 'fa').replace('.', '\u066b');
   return `${persian(lat)}\u060c ${persian(long)}`;
-}
-
-/** The number in the language's digits, a minus kept to the left of them in Persian too. */
-export function shownNumber(n: number, languageCode: string | undefined): string {
-  const digits = convertDigits(String(n), languageCode);
-  return languageCode === 'fa' && n < 0 ? `\u200e${digits}` : digits;
 }
