@@ -6,6 +6,7 @@ import { EmbeddedAssetStore } from './asset_store';
 import { SystemClock } from './clock';
 import { DeviceCompassSensor } from './compass_sensor.web';
 import { ExpoDeviceInfo } from './device_info.web';
+import { DeviceHomeWidget } from './home_widget.web';
 import type { PlatformServices } from './index';
 import { DeviceLocalNotifications } from './local_notifications.web';
 import { GoogleMobileAds } from './mobile_ads.web';
@@ -29,5 +30,6 @@ export function devicePlatform(): PlatformServices {
     adivery: new AdiverySdkNetwork(),
     urlLauncher: new LinkingUrlLauncher(),
     review: new IntentReviewChannel(),
+    homeWidget: new DeviceHomeWidget(),
   };
 }

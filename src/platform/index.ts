@@ -7,6 +7,7 @@ import type { AssetStore } from './asset_store.types';
 import type { Clock } from './clock.types';
 import type { CompassSensor } from './compass_sensor.types';
 import type { DeviceInfo } from './device_info.types';
+import type { HomeWidget } from './home_widget.types';
 import type { LocalNotifications } from './local_notifications.types';
 import type { MobileAds } from './mobile_ads.types';
 import type { PreferenceStore } from './preference_store.types';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   adivery: AdiveryNetwork;
   urlLauncher: UrlLauncher;
   review: ReviewChannel;
+  homeWidget: HomeWidget;
 }
 
 let services: PlatformServices | undefined;
