@@ -1,7 +1,8 @@
 // The home-screen widget's colours, in the app's light look and in a dark one. The launcher shows the
 // light picture or the dark one as the phone's night mode stands, so both are drawn at every update;
-// a choice of look made in the app draws that one in both.
-import { accentColor, pageBackgroundColor } from './app_theme';
+// a choice of look made in the app draws that one in both. Plain values, no React Native: the widget is
+// also drawn in Node (the notification simulation); the light ones are the app theme's own tokens
+// (widget_palette.test.ts holds them equal).
 
 export type WidgetScheme = 'light' | 'dark';
 
@@ -16,11 +17,11 @@ export interface WidgetPalette {
 }
 
 const light: WidgetPalette = {
-  background: pageBackgroundColor as `#${string}`,
+  background: '#F4F4FD', // pageBackgroundColor
   title: '#11143A',
   text: '#1B1E3C',
   secondary: '#4A4F6A',
-  accent: accentColor as `#${string}`,
+  accent: '#020F9B', // accentColor
   holiday: '#D32F2F',
   divider: '#DADCE8',
 };
