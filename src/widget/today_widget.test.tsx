@@ -1,14 +1,16 @@
-import { MiladiDate } from '../dates/miladi_date';
 import { computePrayerTimes } from '../location/prayer_times';
 import { TODAY_WIDGET_NAME } from '../platform/home_widget';
 import { installFakePlatform } from '../platform/testing';
+import { debugLogLines } from '../core/debug_log';
+import { MiladiDate } from '../dates/miladi_date';
 import {
+  getWidgetInfo,
   placeWidget,
   resizeWidget,
   shownPicture,
   widgetTexts,
 } from '../platform/testing/android_widget_mock';
-import { NotificationService } from '../notifications/notification_service';
+import { DATE_TASK, NotificationService } from '../notifications/notification_service';
 import { drawForSystem, refreshHomeWidget, WIDGET_TASK } from './widget_refresh';
 
 const TEHRAN = JSON.stringify({ shahr: 'تهران', lat: '35.6892', long: '51.3890' });
@@ -201,7 +203,7 @@ describe('when the widget changes', () => {
     expect(widgetTexts(shownPicture(id))[0]).toBe('Sun 6 Mehr 1404');
   });
 
-  test('follows a change of language and place at the next run, in a zone of its own', async () => {
+  test('follows a change of language and place at the next run', async () => {
     const fakes = phone({
       now: new Date('2025-09-27T10:00:00+03:30'),
       prefs: { language: 'en', selected_city: TEHRAN },
@@ -215,5 +217,14 @@ describe('when the widget changes', () => {
     expect(widgetTexts(shownPicture(id))[0]).toBe('Sat 5 Mehr 1404');
     await refreshHomeWidget();
     expect(widgetTexts(shownPicture(id))).toEqual(expect.arrayContaining(['شنبه ۵ مهر ۱۴۰۴', 'مشهد']));
+  });
+
+  test('a widget that cannot be drawn leaves the date run whole, with one log line', async () => {
+    const fakes = phone({ now: new Date('2025-09-27T10:00:00+03:30'), prefs: { language: 'en' } });
+    await placeWidget(TODAY_WIDGET_NAME, 300, 180);
+    jest.mocked(getWidgetInfo).mockRejectedValueOnce(new Error('no launcher'));
+    await expect(NotificationService.handleTask(DATE_TASK)).resolves.toBe(true);
+    expect(debugLogLines()).toContain('❌ Widget not drawn: Error: no launcher');
+    expect(fakes.device.shade.map((e) => e.title)).toEqual(['Sat 5 Mehr 1404']);
   });
 });

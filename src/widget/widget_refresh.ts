@@ -84,10 +84,12 @@ async function compose(
  */
 export async function refreshHomeWidget(language?: string): Promise<void> {
   try {
-    const input = await readInput(language);
-    const look = await readLook();
+    // Read only where a widget is placed: the browser and a phone without one read nothing.
+    let stored: Promise<[WidgetInput, WidgetLook]> | undefined;
     const last: { face?: WidgetFace } = {};
     const placed = await platform().homeWidget.update(async (placement) => {
+      stored ??= Promise.all([readInput(language), readLook()]);
+      const [input, look] = await stored;
       const drawn = await compose(placement, input, look);
       last.face = drawn.face;
       return drawn.picture;
