@@ -175,7 +175,7 @@ describe('the widget at an instant', () => {
     const background = (mode: 'light' | 'dark') =>
       (shownPicture(id, mode)?.props as { backgroundColor: string }).backgroundColor;
     expect(background('light')).not.toBe(background('dark'));
-    await fakes.preferences.setString('theme_mode', 'dark');
+    await fakes.preferences.setString('color_mode', 'dark');
     const dark = background('dark');
     await refreshHomeWidget();
     expect(background('light')).toBe(dark);

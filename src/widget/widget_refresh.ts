@@ -13,8 +13,8 @@ import type { WidgetLook } from './today_widget';
 import { widgetFace, type WidgetFace, type WidgetInput } from './widget_face';
 
 export const WIDGET_TASK = 'homeWidgetRefresh';
-/** The app's choice of look, where it has one: "light", "dark", or the phone's ("system"). */
-export const lookKey = 'theme_mode';
+/** The app's stored choice of look: "light", "dark", or the phone's ("system", also when none). */
+export const lookKey = 'color_mode';
 
 const EVENTS_PATH = 'assets/events.json';
 
