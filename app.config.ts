@@ -1,5 +1,6 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 import path from 'node:path';
 
 // The theme's families with their files and weights: the table the browser build's fonts come from too.
@@ -116,6 +117,27 @@ const config: ExpoConfig = {
       { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
     ],
     './plugins/with_foreground_location_only.js',
+    // The home-screen widget: its provider, the receiver of its updates and taps, its size and resizing.
+    // No updatePeriodMillis: the app's own runs draw it (src/widget/widget_refresh.ts).
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'TodayWidget',
+            label: 'Morvelle',
+            description: 'Today in three calendars, its occasion and the next prayer time',
+            minWidth: '180dp',
+            minHeight: '110dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            maxResizeWidth: '520dp',
+            maxResizeHeight: '320dp',
+            resizeMode: 'horizontal|vertical',
+          },
+        ],
+      } satisfies WithAndroidWidgetsParams,
+    ],
   ],
 };
 

@@ -16,3 +16,4 @@ jest.mock('react-native-notify-kit', () => require('./src/platform/testing/notif
 jest.mock('react-native-background-fetch', () => require('./src/platform/testing/background_fetch_mock'));
 jest.mock('react-native-google-mobile-ads', () => require('./src/platform/testing/google_mobile_ads_mock'));
 jest.mock('adivery', () => require('./src/platform/testing/adivery_mock'));
+jest.mock('react-native-android-widget', () => require('./src/platform/testing/android_widget_mock'));

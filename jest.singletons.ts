@@ -8,6 +8,7 @@ import { ServiceRegistry } from './src/core/service_registry';
 import { resetTranslations } from './src/core/translation';
 import { NotificationService } from './src/notifications/notification_service';
 import { installFakePlatform } from './src/platform/testing';
+import { resetHomeWidgetForTests } from './src/widget/widget_refresh';
 
 beforeEach(() => {
   ServiceRegistry.reset();
@@ -17,4 +18,5 @@ beforeEach(() => {
   resetScreenRegistry();
   NotificationService.resetForTests();
   installFakePlatform();
+  resetHomeWidgetForTests();
 });

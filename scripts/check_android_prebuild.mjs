@@ -10,6 +10,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkHomeWidget } from './check_android_widget.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -184,6 +186,8 @@ async function check(main) {
   for (const file of existsSync(assetFonts) ? readdirSync(assetFonts) : []) {
     missing.push(`no second copy of a font, but assets/fonts/${file}`);
   }
+  // The home-screen widget's receiver, provider info and provider class.
+  missing.push(...(await checkHomeWidget(main, manifest, root)));
   return missing;
 }
 

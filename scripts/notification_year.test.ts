@@ -1,4 +1,5 @@
 import { budgetRows, emptyCauses, formatTable, scenarios, type Figures } from './notification_year';
+import { widgetBlankCauses, widgetCauses } from './widget_meter';
 
 // Jest hands each test file a copy of process.env; only the real process object moves the clock's zone.
 const realProcess = process.getBuiltinModule('process');
@@ -45,6 +46,22 @@ describe.each([3, 11])('every scenario with seed %i', (seed) => {
     // The reopen restores the coming weeks: 35 days with a date although nothing runs.
     const stopped = byName.get('a force stop, reopened days later, then nothing runs') as Figures;
     expect(stopped.datePostsPerDay * stopped.days).toBeGreaterThanOrEqual(35);
+  });
+
+  test('the widget: an old date only where nothing ran, none at all after the phone was off', () => {
+    const byName = new Map(runs.map((f) => [f.scenario, f]));
+    const widget = (name: string) => (byName.get(name) as Figures).widget;
+    // The quiet days of each scenario leave yesterday's picture; every run that came drew today's.
+    for (const f of runs) expect(f.widget.wrongMinutes[widgetCauses.fault] ?? 0).toBe(0);
+    expect(widget('a change of language just before midnight, then a quiet night').wrongMinutes).toEqual({
+      [widgetCauses.noRun]: 2 * 24 * 60,
+    });
+    expect(
+      widget('a force stop, reopened days later, then nothing runs').wrongMinutes[widgetCauses.stopped],
+    ).toBeGreaterThan(2 * 24 * 60);
+    expect(
+      widget('the phone off across midnight, then a quiet night').blankMinutes[widgetBlankCauses.reboot],
+    ).toBeGreaterThan(30 * 60);
   });
 });
 

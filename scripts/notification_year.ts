@@ -27,8 +27,19 @@ import {
   NotificationService,
   REFRESH_TASK,
 } from '../src/notifications/notification_service';
+import { EmbeddedAssetStore } from '../src/platform/asset_store';
+import { DeviceHomeWidget, TODAY_WIDGET_NAME } from '../src/platform/home_widget';
+import androidWidget, {
+  connectAndroidWidget,
+  placeWidget,
+  resetAndroidWidgetMock,
+} from '../src/platform/testing/android_widget_mock';
+import { drawForSystem } from '../src/widget/widget_refresh';
+import { widgetBlankCauses, widgetCauses, WidgetMeter, type WidgetFigures } from './widget_meter';
 
 const MINUTE = 60_000;
+/** The user's city, for the widget's next prayer time. */
+const TEHRAN = { shahr: 'تهران', lat: '35.6892', long: '51.3890' };
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const DATE_CHANNEL = 'Morvelle';
@@ -60,6 +71,8 @@ export interface Figures {
   datePostsPerDay: number;
   /** The latest an alarm behind a midnight came, in minutes. */
   latestAlarmMinutes: number;
+  /** The home-screen widget, placed on the first day. */
+  widget: WidgetFigures;
 }
 
 /** A small seeded generator (mulberry32): the same seed gives the same run. */
@@ -227,10 +240,15 @@ interface PhoneSetup {
 class Run {
   readonly device: AndroidDevice;
   readonly clock: FakeClock;
-  readonly preferences = new FakePreferenceStore({ language: 'en', isShowOnboarding: true });
+  readonly preferences = new FakePreferenceStore({
+    language: 'en',
+    isShowOnboarding: true,
+    selected_city: JSON.stringify(TEHRAN),
+  });
   readonly random: () => number;
   readonly start: number;
   meter!: Meter;
+  widgetMeter!: WidgetMeter;
   latest = 0;
   private readonly firstMidnight: number;
 
@@ -262,10 +280,15 @@ class Run {
     connectNotifyKit(this.device);
     connectBackgroundFetch(this.device);
     installDateChangeReceiver(this.device);
+    resetAndroidWidgetMock();
+    connectAndroidWidget(this.device);
     // What index.ts does when Android loads the bundle, the adapters over the library mocks.
     const notifications = new DeviceLocalNotifications(notifyKit, this.preferences, this.clock);
     const scheduler = new DeviceTaskScheduler(backgroundFetch);
+    const homeWidget = new DeviceHomeWidget(androidWidget);
     setPlatform({
+      homeWidget,
+      assets: new EmbeddedAssetStore(),
       clock: this.clock,
       preferences: this.preferences,
       notifications,
@@ -274,6 +297,7 @@ class Run {
     });
     scheduler.registerEntryPoint(callbackDispatcher, { periodicTaskName: REFRESH_TASK });
     notifications.registerEntryPoint(callbackDispatcher);
+    homeWidget.registerTaskHandler(drawForSystem);
     // A fresh install: nothing of an earlier run follows the locale.
     resetTranslations();
     NotificationService.resetForTests();
@@ -297,6 +321,7 @@ class Run {
   /** The user opens the app: the splash starts the notifications; then the app goes to the background. */
   async open(): Promise<void> {
     this.device.open();
+    this.widgetMeter?.ran();
     await NotificationService.initialize();
     await this.device.settle();
     this.device.leave();
@@ -305,18 +330,24 @@ class Run {
   async begin(): Promise<void> {
     await this.open();
     this.meter = new Meter(this.device, 'en');
+    const widgetId = await placeWidget(TODAY_WIDGET_NAME, 300, 180);
+    this.widgetMeter = new WidgetMeter(this.device, widgetId, TEHRAN, 'en');
   }
 
   /** Lets the phone run to an instant and measures what the shade showed on the way. */
   async until(at: number): Promise<void> {
     await this.device.advanceTo(at);
     this.meter.catchUp();
+    this.widgetMeter.catchUp();
   }
 
   /** The language screen: the choice applies at once and is stored; confirm restarts. */
   async switchLanguage(code: string): Promise<void> {
     this.device.open();
     this.meter.catchUp();
+    this.widgetMeter.catchUp();
+    this.widgetMeter.ran();
+    this.widgetMeter.language = code;
     const previous = this.meter.language;
     this.meter.language = code;
     await this.preferences.setString(languageKey, code);
@@ -330,13 +361,17 @@ class Run {
 
   async changeZone(zone: string): Promise<void> {
     this.meter.catchUp();
+    this.widgetMeter.catchUp();
+    this.widgetMeter.moved();
     await this.device.changeZone(zone);
     this.meter.catchUp();
   }
 
   async setClock(to: number): Promise<void> {
     this.meter.catchUp();
+    this.widgetMeter.catchUp();
     await this.device.setClock(to);
+    this.widgetMeter.moved();
     this.meter.catchUp();
   }
 
@@ -356,6 +391,7 @@ class Run {
       runsThatNeverCame: runs.filter((r) => !r.ran).length,
       datePostsPerDay: datePosts.length / this.days,
       latestAlarmMinutes: this.latest / MINUTE,
+      widget: this.widgetMeter.result(),
     };
   }
 
@@ -540,6 +576,32 @@ export function budgetRows(runs: readonly Figures[]): Row[] {
     reported('background runs the phone started, per day', (f) => f.runsPerDay.toFixed(1)),
     reported('runs the phone never started', (f) => String(f.runsThatNeverCame)),
     reported('latest midnight alarm, minutes late', (f) => minutes(f.latestAlarmMinutes)),
+    ...widgetRows(runs),
+  ];
+}
+
+/** The widget's rows: minutes with a wrong date by cause (a run that left it wrong has a budget of 0). */
+function widgetRows(runs: readonly Figures[]): Row[] {
+  const cause = (label: string, pick: (f: Figures) => number, budget = '—'): Row => ({
+    label,
+    cells: runs.map((f) => String(pick(f))),
+    budget,
+    broken: budget === '0' && runs.some((f) => pick(f) !== 0),
+  });
+  return [
+    {
+      label: 'widget: minutes with a wrong date, by cause:',
+      cells: runs.map(() => ''),
+      budget: '—',
+      broken: false,
+    },
+    ...Object.values(widgetCauses).map((c) =>
+      cause(`  ${c}`, (f) => f.widget.wrongMinutes[c] ?? 0, c === widgetCauses.fault ? '0' : '—'),
+    ),
+    ...Object.values(widgetBlankCauses).map((c) =>
+      cause(`widget: minutes with no date, ${c}`, (f) => f.widget.blankMinutes[c] ?? 0),
+    ),
+    cause('widget: minutes showing a prayer time passed', (f) => f.widget.passedPrayerMinutes),
   ];
 }
 

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { requireTypeScript } from './typescript_loader.mjs';
+import { mockModule, requireTypeScript } from './typescript_loader.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
@@ -18,6 +18,10 @@ if (!Number.isSafeInteger(seed) || !Number.isSafeInteger(days) || days < 60) {
   console.error('usage: simulate_notifications.mjs [--seed N] [--days N ≥ 60]');
   process.exit(2);
 }
+
+// The widget's picture is drawn with the library's components; in plain Node its entry, which reaches for
+// React Native, gives way to its mock, as jest.setup.ts has it.
+mockModule('react-native-android-widget', join(root, 'src/platform/testing/android_widget_mock.ts'));
 
 // Each scenario installs its own services: the app's adapters over the mocks that do what the native
 // libraries' Android code does.

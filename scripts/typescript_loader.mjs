@@ -33,3 +33,11 @@ export function requireTypeScript(path) {
   transpileOnLoad();
   return require(path);
 }
+
+/** Loads the module at `path` wherever `name` is imported, as jest.mock does. */
+export function mockModule(name, path) {
+  const resolve = Module._resolveFilename;
+  Module._resolveFilename = function (request, ...rest) {
+    return request === name ? path : resolve.call(this, request, ...rest);
+  };
+}

@@ -13,6 +13,7 @@ import type {
   ScheduledPost,
 } from '../platform/local_notifications.types';
 import type { TaskHandler } from '../platform/task_scheduler.types';
+import { refreshHomeWidget, WIDGET_TASK } from '../widget/widget_refresh';
 import {
   DATE_NOTIFICATION_ID,
   dateDetails,
@@ -91,6 +92,7 @@ export class NotificationService {
     await NotificationService.scheduleNextRandomNotification();
     // A start after a force stop finds every post still listed but none of their alarms.
     await NotificationService.scheduleUpcomingDateNotifications(language, { rearm: true });
+    await refreshHomeWidget(language);
     NotificationService.followLocale();
   }
 
@@ -99,6 +101,7 @@ export class NotificationService {
    * screen of this context as it is.
    */
   static async handleTask(taskName: string): Promise<boolean> {
+    if (taskName === WIDGET_TASK) return refreshHomeWidget().then(() => true);
     if (taskName !== DATE_TASK && taskName !== REMINDER_TASK && taskName !== REFRESH_TASK) {
       return true;
     }
@@ -131,6 +134,7 @@ export class NotificationService {
     await NotificationService.showPersianDateNotification(language);
     await NotificationService.scheduleNextDateNotification();
     await NotificationService.scheduleUpcomingDateNotifications(language);
+    await refreshHomeWidget(language);
   }
 
   /** A midnight run that came a moment early waits for its midnight, so it posts the new day. */
@@ -148,6 +152,7 @@ export class NotificationService {
       const recompose = async () => {
         await NotificationService.showPersianDateNotification(code);
         await NotificationService.scheduleUpcomingDateNotifications(code);
+        await refreshHomeWidget(code);
       };
       recompose().catch((e: unknown) => {
         debugLog(`❌ Date notifications not composed again: ${errorText(e)}`);

@@ -2,6 +2,11 @@
 // anything else runs, also in the background contexts Android starts with no screen.
 import notifee from 'react-native-notify-kit';
 import BackgroundFetch from 'react-native-background-fetch';
+import {
+  getWidgetInfo,
+  registerWidgetTaskHandler,
+  requestWidgetUpdateById,
+} from 'react-native-android-widget';
 
 import { DeviceAccelerometer } from './accelerometer';
 import { AdiverySdkNetwork } from './adivery_network';
@@ -9,6 +14,7 @@ import { EmbeddedAssetStore } from './asset_store';
 import { SystemClock } from './clock';
 import { DeviceCompassSensor } from './compass_sensor';
 import { ExpoDeviceInfo } from './device_info';
+import { DeviceHomeWidget } from './home_widget';
 import type { PlatformServices } from './index';
 import { DeviceLocalNotifications } from './local_notifications';
 import { ExpoLocationProvider } from './location';
@@ -35,5 +41,6 @@ export function devicePlatform(): PlatformServices {
     urlLauncher: new LinkingUrlLauncher(),
     review: new IntentReviewChannel(),
     location: new ExpoLocationProvider(),
+    homeWidget: new DeviceHomeWidget({ getWidgetInfo, requestWidgetUpdateById, registerWidgetTaskHandler }),
   };
 }

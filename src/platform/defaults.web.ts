@@ -6,6 +6,7 @@ import { EmbeddedAssetStore } from './asset_store';
 import { SystemClock } from './clock';
 import { DeviceCompassSensor } from './compass_sensor.web';
 import { ExpoDeviceInfo } from './device_info.web';
+import { DeviceHomeWidget } from './home_widget.web';
 import type { PlatformServices } from './index';
 import { DeviceLocalNotifications } from './local_notifications.web';
 import { BrowserLocationProvider } from './location.web';
@@ -31,5 +32,6 @@ export function devicePlatform(): PlatformServices {
     urlLauncher: new LinkingUrlLauncher(),
     review: new IntentReviewChannel(),
     location: new BrowserLocationProvider(),
+    homeWidget: new DeviceHomeWidget(),
   };
 }

@@ -7,6 +7,7 @@ import type { AssetStore } from './asset_store.types';
 import type { Clock } from './clock.types';
 import type { CompassSensor } from './compass_sensor.types';
 import type { DeviceInfo } from './device_info.types';
+import type { HomeWidget } from './home_widget.types';
 import type { LocalNotifications } from './local_notifications.types';
 import type { LocationProvider } from './location.types';
 import type { MobileAds } from './mobile_ads.types';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   review: ReviewChannel;
   location: LocationProvider;
+  homeWidget: HomeWidget;
 }
 
 let services: PlatformServices | undefined;

@@ -181,6 +181,8 @@ export class AndroidDevice {
   readonly history: ShadeSnapshot[] = [];
   /** Every alarm delivered and broadcast received, and whether the app's code ran for it. */
   readonly runs: RunRecord[] = [];
+  /** What else the phone loses when it goes off (the launcher's widget pictures). */
+  readonly onPowerOff: (() => void)[] = [];
 
   /** Called after a fake's trigger came to the shade, when the phone starts the app's code. */
   onTriggerDelivered: ((key: string, payload: unknown) => Promise<void>) | undefined;
@@ -544,6 +546,7 @@ export class AndroidDevice {
   async reboot(downtimeMs: number): Promise<void> {
     this.shadeEntries.clear();
     this.snapshot('reboot');
+    for (const off of this.onPowerOff) off();
     this.alarms.clear();
     this.foreground = false;
     this.stopped = false;

@@ -1,5 +1,7 @@
 import { setPlatform, type PlatformServices } from '../index';
+import { DeviceHomeWidget } from '../home_widget';
 import { AndroidDevice, type AndroidDeviceOptions } from './android_device';
+import androidWidget, { connectAndroidWidget, resetAndroidWidgetMock } from './android_widget_mock';
 import { FakeAccelerometer } from './fake_accelerometer';
 import { FakeAdiveryNetwork } from './fake_adivery_network';
 import { FakeAssetStore } from './fake_asset_store';
@@ -35,6 +37,8 @@ export interface FakePlatform extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   review: FakeReviewChannel;
   location: FakeLocationProvider;
+  /** The real adapter over the library's mock, on the same phone. */
+  homeWidget: DeviceHomeWidget;
   /** The phone the notifications and the background tasks live on; it runs on the fake clock. */
   device: AndroidDevice;
 }
@@ -53,6 +57,8 @@ export function installFakePlatform(
 ): FakePlatform {
   const clock = new FakeClock(options.now ?? '2025-09-27T12:00:00+03:30');
   const device = new AndroidDevice(clock, options.device);
+  resetAndroidWidgetMock();
+  connectAndroidWidget(device);
   const fakes: FakePlatform = {
     preferences: new FakePreferenceStore(options.prefs),
     assets: new FakeAssetStore(options.assets),
@@ -67,6 +73,7 @@ export function installFakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     review: new FakeReviewChannel(),
     location: new FakeLocationProvider(),
+    homeWidget: new DeviceHomeWidget(androidWidget),
     device,
   };
   setPlatform(fakes);
