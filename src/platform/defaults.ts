@@ -16,6 +16,7 @@ import { AsyncPreferenceStore } from './preference_store';
 import { IntentReviewChannel } from './review_channel';
 import { DeviceTaskScheduler } from './task_scheduler';
 import { LinkingUrlLauncher } from './url_launcher';
+import { DeviceTextSharing } from './text_sharing';
 
 export function devicePlatform(): PlatformServices {
   const preferences = new AsyncPreferenceStore();
@@ -33,5 +34,6 @@ export function devicePlatform(): PlatformServices {
     adivery: new AdiverySdkNetwork(),
     urlLauncher: new LinkingUrlLauncher(),
     review: new IntentReviewChannel(),
+    sharing: new DeviceTextSharing(),
   };
 }

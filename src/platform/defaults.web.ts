@@ -13,6 +13,7 @@ import { AsyncPreferenceStore } from './preference_store';
 import { IntentReviewChannel } from './review_channel.web';
 import { DeviceTaskScheduler } from './task_scheduler.web';
 import { LinkingUrlLauncher } from './url_launcher.web';
+import { DeviceTextSharing } from './text_sharing.web';
 
 export function devicePlatform(): PlatformServices {
   const clock = new SystemClock();
@@ -29,5 +30,6 @@ export function devicePlatform(): PlatformServices {
     adivery: new AdiverySdkNetwork(),
     urlLauncher: new LinkingUrlLauncher(),
     review: new IntentReviewChannel(),
+    sharing: new DeviceTextSharing(),
   };
 }

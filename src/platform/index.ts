@@ -13,6 +13,7 @@ import type { PreferenceStore } from './preference_store.types';
 import type { ReviewChannel } from './review_channel.types';
 import type { TaskScheduler } from './task_scheduler.types';
 import type { UrlLauncher } from './url_launcher.types';
+import type { TextSharing } from './text_sharing.types';
 
 export interface PlatformServices {
   preferences: PreferenceStore;
@@ -27,6 +28,7 @@ export interface PlatformServices {
   adivery: AdiveryNetwork;
   urlLauncher: UrlLauncher;
   review: ReviewChannel;
+  sharing: TextSharing;
 }
 
 let services: PlatformServices | undefined;

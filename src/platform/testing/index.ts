@@ -12,12 +12,14 @@ import { FakePreferenceStore } from './fake_preference_store';
 import { FakeReviewChannel } from './fake_review_channel';
 import { FakeTaskScheduler } from './fake_task_scheduler';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeTextSharing } from './fake_text_sharing';
 
 export { FakeAssetStore, FakeClock, FakePreferenceStore };
 export { FakeAccelerometer, FakeCompassSensor };
 export { AndroidDevice, FakeLocalNotifications, FakeTaskScheduler };
 export { FakeDeviceInfo };
 export { FakeAdiveryNetwork, FakeMobileAds, FakeReviewChannel, FakeUrlLauncher };
+export { FakeTextSharing };
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferenceStore;
@@ -32,6 +34,7 @@ export interface FakePlatform extends PlatformServices {
   adivery: FakeAdiveryNetwork;
   urlLauncher: FakeUrlLauncher;
   review: FakeReviewChannel;
+  sharing: FakeTextSharing;
   /** The phone the notifications and the background tasks live on; it runs on the fake clock. */
   device: AndroidDevice;
 }
@@ -63,6 +66,7 @@ export function installFakePlatform(
     adivery: new FakeAdiveryNetwork(),
     urlLauncher: new FakeUrlLauncher(),
     review: new FakeReviewChannel(),
+    sharing: new FakeTextSharing(),
     device,
   };
   setPlatform(fakes);
