@@ -61,9 +61,16 @@ function comma(): string {
   return currentLanguageCode() === 'fa' ? '\u060c ' : ', ';
 }
 
-/** "Next holiday: Tasua, in 12 days". */
+/** First-strong isolate and its end (U+2068, U+2069). */
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * "Next holiday: Tasua, in 12 days". The occasion's name is held apart in its own direction, so that in
+ * English the comma after a Persian name stays with the English words.
+ */
 export function nextHolidayText(name: string, days: number): string {
-  return `${translate('next_holiday')}: ${name}${comma()}${relativeDaysText(days)}`;
+  return `${translate('next_holiday')}: ${FSI}${name}${PDI}${comma()}${relativeDaysText(days)}`;
 }
 
 /** A lunar text with its predicted mark: "4 Rabi II 1447 (predicted)". */

@@ -33,7 +33,7 @@ function firstYear(year: string | undefined): number {
 }
 
 export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
-  const { t } = useTranslation();
+  const { t, direction } = useTranslation();
   const theme = useAppTheme();
   const [year, setYear] = useState(() => firstYear(askedYear));
   const [allOccasions, setAllOccasions] = useState(false);
@@ -68,7 +68,7 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
           returnKeyType="search"
           underlineColorAndroid="transparent"
           selectionColor={accentColor}
-          style={[theme.bodyMediumStyle, styles.search]}
+          style={[theme.bodyMediumStyle, styles.search, direction === 'rtl' ? styles.rtl : styles.ltr]}
         />
         <View style={styles.switchRow}>
           <Text style={[theme.bodyMediumStyle, styles.switchLabel]}>{t('show_all_occasions')}</Text>
@@ -154,6 +154,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     outlineStyle: 'none' as 'solid',
   },
+  // The placeholder's closing dots go where the language ends.
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   switchLabel: { flex: 1 },
   list: { paddingHorizontal: 14, paddingBottom: 24 },
