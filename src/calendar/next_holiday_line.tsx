@@ -1,6 +1,6 @@
 // "Next holiday: Tasua, in 12 days" under the day's occasions; a tap shows that day. Worked out after
 // the screen's first frame, so it adds nothing to the calendar's start.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '../core/use_observable';
@@ -16,7 +16,12 @@ import { nextHoliday } from './year_occasions';
 const sameDay = (held: ShamsiDate | null, value: ShamsiDate | null) =>
   held !== null && value !== null && held.isSameDay(value);
 
-export function NextHolidayLine({ controller }: { controller: CalendarController }) {
+// Redrawn for a new day or language, not for every tap on a day of the grid.
+export const NextHolidayLine = memo(function NextHolidayLine({
+  controller,
+}: {
+  controller: CalendarController;
+}) {
   const today = useObservable(controller.today);
   const theme = useAppTheme();
   // Looked for once the screen's frame is on screen, and again on a new day.
@@ -43,7 +48,7 @@ export function NextHolidayLine({ controller }: { controller: CalendarController
       </Pressable>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: {

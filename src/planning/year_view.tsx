@@ -1,7 +1,7 @@
 // The year at a glance: twelve small months of a Shamsi year, Fridays and holidays in red, today
 // outlined. A tap on a month opens it on the calendar; a swipe or the arrows change the year.
-import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CalendarController } from '../calendar/calendar_controller';
@@ -25,7 +25,13 @@ export function YearView() {
   const [controller] = useState(() => ServiceRegistry.find(CalendarController));
   const today = useObservable(controller.today);
   const [year, setYear] = useState(() => controller.currentDate.value.year);
-  const months = useMemo(() => layoutYear(controller.eventsData, year, today), [controller, year, today]);
+  // The screen and its switcher come at once, on opening and on a tap; the twelve months follow in the
+  // next frames, drawn in slices that leave the page free to answer.
+  const shownYear = useDeferredValue<number | null>(year, null);
+  const months = useMemo(
+    () => (shownYear === null ? [] : layoutYear(controller.eventsData, shownYear, today)),
+    [controller, shownYear, today],
+  );
   const changeYear = (next: number) => {
     if (next >= firstWholeYear && next <= lastWholeYear) setYear(next);
   };
@@ -38,8 +44,9 @@ export function YearView() {
       if (success) changeYear(year + monthStepForSwipe(event.velocityX));
     });
   const open = (month: number) => {
-    const day = today.year === year && today.month === month ? today.day : 1;
-    showDayOnCalendar(ShamsiDate.of(year, month, day));
+    if (shownYear === null) return;
+    const day = today.year === shownYear && today.month === month ? today.day : 1;
+    showDayOnCalendar(ShamsiDate.of(shownYear, month, day));
   };
   return (
     <View testID="year-view" style={styles.page}>
@@ -50,7 +57,7 @@ export function YearView() {
       <GestureDetector gesture={swipe} touchAction="pan-y">
         <ScrollView testID="year-months" contentContainerStyle={styles.months}>
           {months.map((m) => (
-            <SmallMonthCard key={`${year}-${m.month}`} year={year} month={m} onOpen={open} />
+            <SmallMonthCard key={m.month} year={shownYear ?? year} month={m} onOpen={open} />
           ))}
         </ScrollView>
       </GestureDetector>
@@ -58,6 +65,49 @@ export function YearView() {
   );
 }
 
+/** The text styles of a small day, one object each, resolved once per language. */
+function useDayStyles() {
+  const { labelSmallStyle } = useAppTheme();
+  return useMemo(
+    () => ({
+      plain: StyleSheet.flatten([labelSmallStyle, styles.day]),
+      red: StyleSheet.flatten([labelSmallStyle, styles.day, styles.red]),
+      today: StyleSheet.flatten([labelSmallStyle, styles.day, styles.today]),
+      todayRed: StyleSheet.flatten([labelSmallStyle, styles.day, styles.today, styles.red]),
+      initial: StyleSheet.flatten([labelSmallStyle, styles.day, styles.weekInitial]),
+    }),
+    [labelSmallStyle],
+  );
+}
+
+// A day keeps its number from year to year; only a change of its colour or outline redraws it.
+const SmallDay = memo(function SmallDay({
+  text,
+  style,
+  today,
+}: {
+  text: string;
+  style: TextStyle;
+  today: boolean;
+}) {
+  return (
+    <Text style={style} testID={today ? 'year-today' : undefined}>
+      {text}
+    </Text>
+  );
+});
+
+const WeekInitials = memo(function WeekInitials({ style }: { style: TextStyle }) {
+  const { t } = useTranslation();
+  return weekDays.map((k) => (
+    <Text key={k} style={style}>
+      {Array.from(t(k))[0] ?? ''}
+    </Text>
+  ));
+});
+
+// One text per day and no wrapper around it: twelve months are some four hundred of them, and a new
+// year changes their digits and colours in place rather than building them again.
 const SmallMonthCard = memo(function SmallMonthCard({
   year,
   month,
@@ -69,21 +119,8 @@ const SmallMonthCard = memo(function SmallMonthCard({
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const look = useDayStyles();
   const name = t(shamsiMonths[month.month - 1]);
-  const cells = [];
-  for (let i = 0; i < month.blanks; i++) cells.push(<View key={`b${i}`} style={styles.cell} />);
-  for (const d of month.days) {
-    cells.push(
-      <View key={d.day} style={[styles.cell, d.today && styles.today]}>
-        <Text
-          style={[theme.labelSmallStyle, styles.dayText, (d.friday || d.holiday) && styles.red]}
-          testID={d.today ? 'year-today' : d.holiday ? 'year-holiday' : undefined}
-        >
-          {localDigits(String(d.day))}
-        </Text>
-      </View>,
-    );
-  }
   return (
     <Pressable
       testID={`year-month-${month.month}`}
@@ -94,12 +131,13 @@ const SmallMonthCard = memo(function SmallMonthCard({
     >
       <Text style={[theme.bodyMediumStyle, styles.monthName]}>{name}</Text>
       <View style={styles.grid} aria-hidden>
-        {weekDays.map((k) => (
-          <Text key={k} style={[theme.labelSmallStyle, styles.dayText, styles.weekInitial]}>
-            {Array.from(t(k))[0] ?? ''}
-          </Text>
-        ))}
-        {cells}
+        <WeekInitials style={look.initial} />
+        {month.blanks > 0 && <View style={{ width: `${(100 * month.blanks) / 7}%` }} />}
+        {month.days.map((d) => {
+          const red = d.friday || d.holiday;
+          const style = d.today ? (red ? look.todayRed : look.today) : red ? look.red : look.plain;
+          return <SmallDay key={d.day} text={localDigits(String(d.day))} style={style} today={d.today} />;
+        })}
       </View>
     </Pressable>
   );
@@ -119,9 +157,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   monthName: { textAlign: 'center', color: accentColor, marginBottom: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  dayText: { fontSize: 9, lineHeight: 14, fontWeight: '400' },
-  weekInitial: { width: `${100 / 7}%`, textAlign: 'center', opacity: 0.6 },
+  day: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 9, lineHeight: 14, fontWeight: '400' },
+  weekInitial: { opacity: 0.6 },
   red: { color: holidayTextColor },
-  today: { borderWidth: 1, borderColor: accentColor },
+  today: { borderWidth: 1, borderColor: accentColor, borderRadius: 4 },
 });
