@@ -45,7 +45,9 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     page,
   }) => {
     await openCalendar(page, { language, now: fixedNow });
-    await openFromMenu(page, 'menu-year_holidays');
+    await page.getByTestId('menu-button').tap();
+    await shot(page, `planning-menu-${language}`, page.getByTestId('side-menu'));
+    await page.getByTestId('menu-year_holidays').tap();
     await expect(page.getByTestId('app-bar-title')).toHaveText(t.year_holidays);
     await expect(page.getByTestId('year-label')).toHaveText(digits(language, '1404'));
     await expect(page.getByTestId('holiday-month-1')).toHaveText(digits(language, `${t.farvardin} 1404`));
@@ -71,6 +73,7 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expect(page.getByTestId('holiday-occasion')).toHaveText(['آغاز سال نو میلادی']);
 
     await search.fill('عاشورا');
+    await shot(page, `planning-holidays-search-${language}`, page.getByTestId('holidays-view'));
     await page.getByTestId('holiday-day-1404-4-15').tap();
     await expectDayOnCalendar(page, language, `15 ${t.tir} 1404`);
   });

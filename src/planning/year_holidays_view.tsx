@@ -77,7 +77,8 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
             accessibilityLabel={t('show_all_occasions')}
             value={allOccasions}
             onValueChange={setAllOccasions}
-            trackColor={{ true: accentColor, false: cardBorderColor }}
+            trackColor={{ true: accentColor, false: fieldOutlineColor }}
+            thumbColor={pageBackgroundColor}
           />
         </View>
       </View>
