@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { CalendarController } from '../calendar/calendar_controller';
-import { cardBorderColor, cardStyles, holidayTextColor, secondaryTextColor } from '../calendar/card_styles';
+import { cardStyles, holidayTextColor, secondaryTextColor } from '../calendar/card_styles';
 import { hijriDateText, localDigits, miladiDateText, shamsiDateText } from '../calendar/day_texts';
 import { PredictedMark } from '../calendar/predicted_mark';
 import { showDayOnCalendar } from '../calendar/show_day';
