@@ -27,7 +27,10 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expect(number(page, 9)).toHaveCSS('color', red);
     await expect(number(page, 7)).toHaveCSS('color', white);
     await dayCell(page, 'day-9').tap();
-    await expect(page.getByTestId('event-line')).toHaveText(['تعطیل به مناسبت عید سعید فطر' + t.holiday]);
+    // Both days follow the predicted crescent, which each line says.
+    await expect(page.getByTestId('event-line')).toHaveText([
+      `تعطیل به مناسبت عید سعید فطر\u2248 ${t.predicted}${t.holiday}`,
+    ]);
     await dayCell(page, 'day-7').tap();
     await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 7 ${t.esfand} 1406`);
     await expect(page.getByTestId('no-event')).toHaveText(t.no_event);
@@ -40,7 +43,9 @@ test("Imam Jawad's martyrdom is on the last day of Dhu al-Qa'dah, the 30th in 14
   // 17 Ordibehesht 1406 (7 May 2027) is 30 Dhu al-Qa'dah 1448.
   await openCalendar(page, { language: 'en', now: new Date('2027-05-07T10:00:00+03:30') });
   await expect(page.getByTestId('today-hijri')).toHaveText(`30  ${texts.en.hijri_dhul_qidah}  1448`);
-  await expect(page.getByTestId('event-line')).toHaveText(['شهادت امام محمد تقی (ع)']);
+  await expect(page.getByTestId('event-line')).toHaveText([
+    `شهادت امام محمد تقی (ع)\u2248 ${texts.en.predicted}`,
+  ]);
   await expect(page.getByTestId('event-holiday')).toHaveCount(0);
 
   await dayCell(page, 'day-16').tap();

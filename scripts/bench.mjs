@@ -48,6 +48,7 @@ const budgets = {
   heapGrowth: 1024 * 1024,
   monthLayout: 1,
   prayerYear: 20,
+  yearLayout: 12,
   // Slowed: an interaction within two frames of a 60 Hz display, and no task as long as 100 ms.
   slowInteraction: 2000 / 60,
   slowTask: 100,
@@ -416,6 +417,7 @@ const rows = [
   row('Node: one month laid out', domain.month, formatMs, budgets.monthLayout),
   row('Node: the month on show laid out again', domain.monthAgain, formatMs),
   row('Node: a year of prayer times (Tehran)', domain.prayerYear, formatMs, budgets.prayerYear),
+  row('Node: a year at a glance laid out', domain.yearLayout, formatMs, budgets.yearLayout),
 ];
 
 console.log(

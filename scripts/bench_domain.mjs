@@ -102,8 +102,20 @@ export async function measureDomain({ monthSamples = 2000, yearSamples = 30 } = 
   timeRuns(3, year); // warm up
   const years = timeRuns(yearSamples, year);
 
+  // The year at a glance: twelve small months with their Fridays, holidays and today, a different year
+  // of 1400–1411 each time.
+  const { layoutYear } = requireTypeScript(join(root, 'src', 'planning/year_layout.ts'));
+  const today = ShamsiDate.of(1404, 7, 5);
+  const layOutYear = (i) => {
+    for (const m of layoutYear(controller.eventsData, 1400 + (i % 12), today))
+      sink += m.blanks + m.days.length;
+  };
+  timeRuns(24, layOutYear); // warm up
+  const yearLayout = summarize(timeRuns(yearSamples * 4, layOutYear));
+
   if (!Number.isFinite(sink)) throw new Error('the domain measurements produced nothing');
   return {
+    yearLayout,
     firstMonth,
     month: summarize(month),
     monthAgain: summarize(again),

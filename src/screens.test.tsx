@@ -19,6 +19,8 @@ test('every screen the user can come back to has an address of its own; the spla
     ['converter', '/converter'],
     ['compass', '/compass'],
     ['qibla', '/qibla'],
+    ['holidays', '/holidays'],
+    ['year', '/year'],
   ]);
 });
 
@@ -47,7 +49,16 @@ test('the app opens on the calendar, with the screen of the address opened over 
 test('the code of every screen fetched apart is there to be fetched', async () => {
   clearDebugLog();
   const lazy = names.filter((name) => screens[name].preload !== undefined);
-  expect(lazy).toEqual(['onboarding', 'language', 'city', 'converter', 'compass', 'qibla']);
+  expect(lazy).toEqual([
+    'onboarding',
+    'language',
+    'city',
+    'converter',
+    'compass',
+    'qibla',
+    'holidays',
+    'year',
+  ]);
   await Promise.all(lazy.map((name) => screens[name].preload?.()));
   expect(debugLogLines()).toEqual([]);
 });

@@ -23,6 +23,11 @@ export const screens = {
   }),
   compass: lazyScreen(() => import('./compass/compass_view'), 'CompassView', { path: '/compass' }),
   qibla: lazyScreen(() => import('./compass/qibla_compass_page'), 'QiblaCompassPage', { path: '/qibla' }),
+  // Planning: the year's holidays and occasions, the year at a glance
+  holidays: lazyScreen(() => import('./planning/year_holidays_view'), 'YearHolidaysView', {
+    path: '/holidays',
+  }),
+  year: lazyScreen(() => import('./planning/year_view'), 'YearView', { path: '/year' }),
 };
 
 export const dialogs = {

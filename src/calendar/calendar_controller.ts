@@ -5,6 +5,7 @@ import { debugLog, errorText } from '../core/debug_log';
 import { Observable } from '../core/observable';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
+import { HijriDate } from '../dates/hijri_date';
 import { ShamsiDate } from '../dates/shamsi_date';
 import { cityCoordinates } from '../location/city_coordinates';
 import type { CityEntry } from '../location/city_data';
@@ -19,6 +20,7 @@ import {
   valuesOccasions,
   type Occasion,
 } from './events_lookup';
+import { dayOccasions } from './year_occasions';
 
 export const eventsAssetPath = 'assets/events.json';
 
@@ -92,6 +94,20 @@ export class CalendarController extends Controller {
     this.currentDate.value = now;
     this.selectedDay.value = now.day;
     void this.displayPrayerTimes();
+  }
+
+  /** Shows a day's month with the day selected: the way to a day from the lists, the year and go-to-date. */
+  showDay(date: ShamsiDate): void {
+    this.currentDate.value = ShamsiDate.of(date.year, date.month, 1);
+    this.selectedDay.value = date.day;
+    void this.displayPrayerTimes();
+  }
+
+  /** Whether one of the day's holidays is placed by a lunar date of a predicted month. */
+  isPredictedHolidayOn(year: number, month: number, day: number): boolean {
+    const date = ShamsiDate.of(year, month, day);
+    if (!HijriDate.isPredictedDay(date.julianDay)) return false;
+    return dayOccasions(this.eventsData, date).some((o) => o.holiday && o.predicted);
   }
 
   /**

@@ -345,7 +345,7 @@ describe('in Persian', () => {
     const header = screen.getByTestId('month-header');
     expect(StyleSheet.flatten(header.props.style).flexDirection).toBe('row');
     const order = header.children.map((c) => (c as { props: { testID?: string } }).props.testID);
-    expect(order).toEqual(['prev-month', 'month-label', 'next-month']);
+    expect(order).toEqual(['prev-month', 'go-to-date-button', 'next-month']);
     expect(label()).toHaveTextContent('مهر 1404');
     // Saturday's initial comes first in the row, so it is the rightmost column.
     // Hidden from screen readers, which hear each day's weekday in full.
@@ -757,7 +757,7 @@ describe('tools and side menu', () => {
     expect(route).toEqual({ name, params: undefined });
   });
 
-  test('the menu holds the logo title and four buttons in order; its settings push with 400 ms', async () => {
+  test('the menu holds the logo title and its buttons in order; its screens push with 400 ms', async () => {
     await setUp();
     await open();
     // Closed, the menu waits off screen, out of a screen reader's reach.
@@ -767,14 +767,25 @@ describe('tools and side menu', () => {
     const menu = within(screen.getByTestId('side-menu'));
     expect(menu.getByText('Morvelle')).toBeOnTheScreen();
     const buttons = menu.getAllByRole('button').map((b) => b.props.testID);
-    expect(buttons).toEqual(['menu-change_language', 'menu-change_city', 'menu-rate_app', 'menu-other_apps']);
+    expect(buttons).toEqual([
+      'menu-change_language',
+      'menu-change_city',
+      'menu-rate_app',
+      'menu-other_apps',
+      'menu-year_holidays',
+      'menu-year_at_a_glance',
+    ]);
     expect(screen.getByTestId('menu-change_language')).toHaveTextContent('Change Language');
 
     await press('menu-change_language');
     await press('menu-change_city');
+    await press('menu-year_holidays');
+    await press('menu-year_at_a_glance');
     expect(driver.pushes.map((p) => [p.route, p.options?.duration])).toEqual([
       [{ name: 'language', params: undefined }, 400],
       [{ name: 'city', params: undefined }, 400],
+      [{ name: 'holidays', params: undefined }, 400],
+      [{ name: 'year', params: undefined }, 400],
     ]);
     // Still open underneath the pushed screens.
     expect(screen.getByTestId('menu-button')).toBeExpanded();

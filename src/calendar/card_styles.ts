@@ -25,3 +25,6 @@ export const cardStyles = StyleSheet.create({
   /** A line standing for the card's content: a wait, a prompt or an empty list. */
   notice: { textAlign: 'center', paddingVertical: 16, paddingHorizontal: 14 },
 });
+
+/** An official holiday's mark and label on the white cards. */
+export const holidayTextColor = '#D32F2F';

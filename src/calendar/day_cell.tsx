@@ -1,7 +1,7 @@
 // One day of the month grid: its number, the occasion dot, today's grey and the selected day's yellow,
 // which fades in and out as the selection moves.
 import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FadingFace } from '../platform/fading_face';
 import type { FadePair } from '../platform/fading_face.types';
@@ -52,6 +52,8 @@ export interface DayCellProps {
   weekday: number;
   today: boolean;
   holiday: boolean;
+  /** A holiday placed by a lunar date of a predicted month. */
+  predicted?: boolean;
   hasEvent: boolean;
   /** The number's text style, which carries the language's digits. */
   font: TextStyle;
@@ -95,12 +97,23 @@ export const DayCell = memo(function DayCell({
   weekday,
   today,
   holiday,
+  predicted = false,
   hasEvent,
   font,
   onPress,
 }: DayCellProps) {
   const selected = useIsSelected(controller, year, month, day);
-  const label = dayCellLabel({ year, month, day, weekday, today, selected, holiday, hasOccasions: hasEvent });
+  const label = dayCellLabel({
+    year,
+    month,
+    day,
+    weekday,
+    today,
+    selected,
+    holiday,
+    hasOccasions: hasEvent,
+    predicted,
+  });
   // Read, not listened to: a cell whose marks stay the same is not redrawn for a new month. A new
   // month's cells take their colours at once; a change of selection fades.
   const shownMonth = controller.currentDate.value;
@@ -123,6 +136,11 @@ export const DayCell = memo(function DayCell({
       >
         {hasEvent && <DayDot day={day} onLight={today || selected} />}
       </FadingFace>
+      {predicted && (
+        <Text testID={`day-${day}-predicted`} style={styles.predicted} aria-hidden>
+          {'\u2248'}
+        </Text>
+      )}
     </DayPlace>
   );
 });
@@ -144,5 +162,15 @@ const styles = StyleSheet.create({
   // Where a cell has no dot, the number keeps the dot's room below it, so every number sits alike.
   roomForDot: { marginBottom: 8 },
   // A white dot alone would vanish on the grey and yellow backgrounds.
+  // The holiday's date may move by a day: a small mark in the cell's corner, said in the label.
+  predicted: {
+    position: 'absolute',
+    top: 2,
+    end: 5,
+    fontSize: 13,
+    lineHeight: 15,
+    fontWeight: '700',
+    color: holidayNumberColor,
+  },
   dotOnLight: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0, 0, 0, 0.45)' },
 });

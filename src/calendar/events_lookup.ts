@@ -46,31 +46,59 @@ export function occasionValue(
  */
 export function dayOccasionValues(eventsData: unknown, year: number, month: number, day: number): unknown[] {
   const values: unknown[] = [];
-  const add = (value: unknown) => {
-    if (value !== undefined) values.push(value);
+  eachDayValue(eventsData, year, month, day, (_calendar, value) => values.push(value));
+  return values;
+}
+
+/** One "monasebat" value of a day with the calendar it is placed by. */
+export interface SourcedValue {
+  calendar: EventCalendar;
+  value: unknown;
+}
+
+/** dayOccasionValues with each value's calendar, for what tells a lunar occasion from the others. */
+export function daySourcedValues(
+  eventsData: unknown,
+  year: number,
+  month: number,
+  day: number,
+): SourcedValue[] {
+  const values: SourcedValue[] = [];
+  eachDayValue(eventsData, year, month, day, (calendar, value) => values.push({ calendar, value }));
+  return values;
+}
+
+function eachDayValue(
+  eventsData: unknown,
+  year: number,
+  month: number,
+  day: number,
+  add: (calendar: EventCalendar, value: unknown) => void,
+): void {
+  const take = (calendar: EventCalendar, value: unknown) => {
+    if (value !== undefined) add(calendar, value);
   };
-  add(occasionValue(eventsData, 'shamsi', month, day));
+  take('shamsi', occasionValue(eventsData, 'shamsi', month, day));
 
   const hijri = member(eventsData, 'hijri');
   const miladi = member(eventsData, 'miladi');
-  if (!isObject(hijri) && !isObject(miladi)) return values;
+  if (!isObject(hijri) && !isObject(miladi)) return;
   let julianDay: number;
   try {
     julianDay = ShamsiDate.of(year, month, day).julianDay;
   } catch {
-    return values; // no such Shamsi day: it has no lunar or Gregorian date
+    return; // no such Shamsi day: it has no lunar or Gregorian date
   }
 
   if (isObject(hijri) && julianDay >= HijriDate.firstJulianDay && julianDay <= HijriDate.lastJulianDay) {
     const h = HijriDate.fromJulianDay(julianDay);
-    add(occasionValue(eventsData, 'hijri', h.month, h.day));
-    if (h.day === h.monthLength) add(occasionValue(eventsData, 'hijri', h.month, lastDayKey));
+    take('hijri', occasionValue(eventsData, 'hijri', h.month, h.day));
+    if (h.day === h.monthLength) take('hijri', occasionValue(eventsData, 'hijri', h.month, lastDayKey));
   }
   if (isObject(miladi)) {
     const g = MiladiDate.fromJulianDay(julianDay);
-    add(occasionValue(eventsData, 'miladi', g.month, g.day));
+    take('miladi', occasionValue(eventsData, 'miladi', g.month, g.day));
   }
-  return values;
 }
 
 /** Whether the occasion is an official holiday: "taatil" is the number 1 (a text "1" or true is not). */

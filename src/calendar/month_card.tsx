@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../config/use_translation';
+import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import { weekDays } from '../dates/calendar_keys';
 import type { ShamsiDate } from '../dates/shamsi_date';
@@ -13,7 +14,8 @@ import type { CalendarController } from './calendar_controller';
 import { plainNumberColor } from './day_cell';
 import { ChevronGlyph, RefreshGlyph } from './icons';
 import { MonthGrid } from './month_grid';
-import { monthArrowLabel, monthLabel } from './spoken_labels';
+import { openGoToDate } from './open_go_to_date';
+import { monthArrowLabel, monthLabel, spokenList } from './spoken_labels';
 
 const pattern = require('../../assets/pattern.png');
 
@@ -57,9 +59,18 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
       >
         <ChevronGlyph color={accentColor} pointing="start" />
       </Pressable>
-      <Text testID="month-label" style={[theme.bodyLargeStyle, styles.monthLabel]}>
-        {monthLabel(shown.year, shown.month)}
-      </Text>
+      {/* A tap on the month's name goes to any date. */}
+      <Pressable
+        testID="go-to-date-button"
+        accessibilityRole="button"
+        accessibilityLabel={spokenList([monthLabel(shown.year, shown.month), translate('go_to_date')])}
+        onPress={() => openGoToDate(controller)}
+        style={styles.monthLabelBox}
+      >
+        <Text testID="month-label" style={[theme.bodyLargeStyle, styles.monthLabel]}>
+          {monthLabel(shown.year, shown.month)}
+        </Text>
+      </Pressable>
       <Pressable
         testID="next-month"
         accessibilityRole="button"
@@ -146,7 +157,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
-  monthLabel: { flex: 1, textAlign: 'center' },
+  monthLabelBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  monthLabel: { textAlign: 'center' },
   weekRow: {
     flexDirection: 'row',
     marginTop: 10,

@@ -48,6 +48,7 @@ const MonthDays = memo(function MonthDays({
   const cells = [];
   for (let i = 0; i < blanks; i++) cells.push(<BlankCell key={`blank-${i}`} />);
   for (let day = 1; day <= first.monthLength; day++) {
+    const holiday = controller.isHolidayOn(year, month, day);
     cells.push(
       <DayCell
         key={day}
@@ -57,7 +58,8 @@ const MonthDays = memo(function MonthDays({
         day={day}
         today={day === todayDay}
         weekday={((blanks + day - 1) % 7) + 1}
-        holiday={controller.isHolidayOn(year, month, day)}
+        holiday={holiday}
+        predicted={holiday && controller.isPredictedHolidayOn(year, month, day)}
         hasEvent={controller.hasEventOn(year, month, day)}
         font={font}
         onPress={onPress}

@@ -1,25 +1,32 @@
-// The occasions of the selected day, each with its holiday mark.
+// The occasions of the selected day, each with its holiday mark and, for a lunar one of a predicted
+// month, the predicted mark; a share of the day, and the next holiday.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import { shamsiMonths } from '../dates/calendar_keys';
+import { ShamsiDate } from '../dates/shamsi_date';
 import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
 import type { CalendarController } from './calendar_controller';
-import { cardStyles, secondaryTextColor } from './card_styles';
-import { isHolidayOccasion } from './events_lookup';
+import { cardStyles, holidayTextColor, secondaryTextColor } from './card_styles';
+import { NextHolidayLine } from './next_holiday_line';
+import { PredictedMark } from './predicted_mark';
+import { ShareDayButton } from './share_day_button';
+import { dayOccasions } from './year_occasions';
 
 export function OccasionsCard({ controller }: { controller: CalendarController }) {
   const day = useObservable(controller.selectedDay);
   const shown = useObservable(controller.currentDate);
   const title = `${translate('events')} ${day} ${translate(shamsiMonths[shown.month - 1])} ${shown.year}`;
-  const occasions = controller.getEventsForDayJson();
+  const date = ShamsiDate.of(shown.year, shown.month, day);
+  const occasions = dayOccasions(controller.eventsData, date);
   return (
     <View testID="events-card" style={cardStyles.card}>
       <View style={cardStyles.header}>
         <Text testID="events-title" style={[bodyMediumStyle(), cardStyles.title]}>
           {title}
         </Text>
+        <ShareDayButton date={date} occasions={occasions} />
       </View>
       <View style={cardStyles.divider} />
       {occasions.length === 0 ? (
@@ -31,10 +38,9 @@ export function OccasionsCard({ controller }: { controller: CalendarController }
           {occasions.map((occasion, i) => (
             <View key={i} testID="event-line" style={styles.eventLine}>
               <View style={styles.eventBullet} />
-              <Text style={[bodyMediumStyle(), styles.eventText]}>
-                {typeof occasion.text === 'string' ? occasion.text : ''}
-              </Text>
-              {isHolidayOccasion(occasion) && (
+              <Text style={[bodyMediumStyle(), styles.eventText]}>{occasion.text}</Text>
+              {occasion.predicted && <PredictedMark testID="event-predicted" />}
+              {occasion.holiday && (
                 <Text testID="event-holiday" style={[labelSmallStyle(), styles.holidayLabel]}>
                   {translate('holiday')}
                 </Text>
@@ -43,6 +49,7 @@ export function OccasionsCard({ controller }: { controller: CalendarController }
           ))}
         </View>
       )}
+      <NextHolidayLine controller={controller} />
     </View>
   );
 }
@@ -60,5 +67,5 @@ const styles = StyleSheet.create({
   eventBullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: accentColor },
   // Sized to its words, so a short occasion stays beside its bullet and the label goes to the end.
   eventText: { flexShrink: 1 },
-  holidayLabel: { marginStart: 'auto', color: '#D32F2F' },
+  holidayLabel: { marginStart: 'auto', color: holidayTextColor },
 });

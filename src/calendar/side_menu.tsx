@@ -41,6 +41,11 @@ export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { ope
           testID: 'menu-other_apps',
           oncePerBurst: true,
         })}
+        {/* Planning: the year's holidays and the year at a glance */}
+        {customElevatedButton(translate('year_holidays'), push('holidays'), { testID: 'menu-year_holidays' })}
+        {customElevatedButton(translate('year_at_a_glance'), push('year'), {
+          testID: 'menu-year_at_a_glance',
+        })}
       </View>
     </ImageBackground>
   );

@@ -23,6 +23,8 @@ export interface SpokenDay {
   selected: boolean;
   holiday: boolean;
   hasOccasions: boolean;
+  /** The holiday follows a predicted lunar month. */
+  predicted?: boolean;
 }
 
 /** A day cell's label: its full date, then what marks it ("Saturday 5 Mehr 1404, today, holiday"). */
@@ -32,6 +34,7 @@ export function dayCellLabel(d: SpokenDay): string {
     [d.today, 'day_today'],
     [d.selected, 'day_selected'],
     [d.holiday, 'day_holiday'],
+    [d.predicted === true, 'predicted'],
     [d.hasOccasions, 'day_has_occasions'],
   ];
   return spokenList([date, ...marks.filter(([on]) => on).map(([, key]) => translate(key))]);

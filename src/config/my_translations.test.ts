@@ -30,21 +30,22 @@ function sourceKeys(table: 'en' | 'fa'): string[] {
 }
 
 describe('MyTranslations.keys', () => {
-  it('gives the English and the Persian table, in that order, with the same 139 keys', () => {
+  it('gives the English and the Persian table, in that order, with the same 168 keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(163);
+    expect(keysOf(en_US)).toHaveLength(192);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
     expect(keysOf(en_US)[119]).toBe('friday');
     expect(keysOf(en_US)[137]).toBe('day_has_occasions');
+    expect(keysOf(en_US)[163]).toBe('next_holiday');
   });
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(163);
-    expect(new Set(written).size).toBe(163);
+    expect(written).toHaveLength(192);
+    expect(new Set(written).size).toBe(192);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 
@@ -82,6 +83,12 @@ describe('texts', () => {
     ['close_menu', 'Close menu', 'بستن منو'],
     ['day_selected', 'selected', `انتخاب${ZWNJ}شده`],
     ['day_has_occasions', 'has occasions', 'دارای مناسبت'],
+    ['next_holiday', 'Next holiday', 'تعطیلی بعدی'],
+    [
+      'predicted_explanation',
+      "Iran's official calendar for this month is not yet published; the date follows the predicted sighting of the crescent and may move by a day",
+      `تقویم رسمی ایران برای این ماه هنوز منتشر نشده است؛ این تاریخ از رویت پیش${ZWNJ}بینی${ZWNJ}شده هلال پیروی می${ZWNJ}کند و ممکن است یک روز جابه${ZWNJ}جا شود`,
+    ],
     ['ad_loading', 'Loading ad... Please wait', 'در حال بارگذاری تبلیغ... لطفاً صبور باشید.'],
     ['exit_confirmation', 'Do you want to exit the app?', `آیا می${ZWNJ}خواهید از اپلیکیشن خارج شوید؟`],
     [
@@ -112,7 +119,9 @@ describe('special characters', () => {
         (k) => `en.${k}`,
       ),
     ],
-    ['ASCII apostrophe', "'", ['en.notification_title_3', 'en.hijri_shaban']],
+    ['ASCII apostrophe', "'", ['en.notification_title_3', 'en.hijri_shaban', 'en.predicted_explanation']],
+    ['ASCII semicolon', ';', ['en.predicted_explanation']],
+    ['Arabic semicolon', '\u061b', ['fa.predicted_explanation']],
     ['U+2013 en dash', '\u2013', ['en.notification_description_10']],
     ['U+221E infinity', '\u221e', ['en.calibration_guide_description', 'fa.calibration_guide_description']],
     ['Persian digit eight', '\u06f8', ['fa.calibration_guide_description']],
@@ -144,7 +153,7 @@ describe('special characters', () => {
 
   it('writes Persian with Persian letters, the Latin app name and the expected marks only', () => {
     const letters = 'آئابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی';
-    const extra = new Set([ZWNJ, '\u060c', '\u061f', '\u06f8', '\u064b', '\u221e', ...' .!()']);
+    const extra = new Set([ZWNJ, '\u060c', '\u061b', '\u061f', '\u06f8', '\u064b', '\u221e', ...' .!()']);
     const stray = Object.values(fa).flatMap((t) =>
       Array.from(t.replace(/Morvelle/g, '')).filter((c) => !letters.includes(c) && !extra.has(c)),
     );
@@ -183,6 +192,13 @@ describe('zero-width non-joiners', () => {
     ['hijri_dhul_hijjah', ['ذی\u200cالحجه']],
     ['tuesday_full', ['سه\u200cشنبه']],
     ['day_selected', ['انتخاب\u200cشده']],
+    ['year_holidays', ['مناسبت\u200cها']],
+    ['show_all_occasions', ['مناسبت\u200cها']],
+    ['share', ['اشتراک\u200cگذاری']],
+    ['share_day', ['اشتراک\u200cگذاری']],
+    ['share_failed', ['اشتراک\u200cگذاری']],
+    ['predicted', ['پیش\u200cبینی', 'بینی\u200cشده']],
+    ['predicted_explanation', ['پیش\u200cبینی', 'بینی\u200cشده', 'می\u200cکند', 'جابه\u200cجا']],
   ];
 
   it.each(joins)('joins %s at %j and nowhere else', (key, fragments) => {

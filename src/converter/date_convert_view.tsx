@@ -9,7 +9,9 @@ import { customTextField, fieldOutlineColor } from '../controls/custom_text_fiel
 import { useDialog } from '../core/navigator';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { translate } from '../core/translation';
+import { ShamsiDate } from '../dates/shamsi_date';
 import { accentColor, bodyLargeStyle, bodyMediumStyle, pageBackgroundColor } from '../theme/app_theme';
+import { ConversionExtras } from './conversion_extras';
 import {
   calendarTypes,
   convertDate,
@@ -116,6 +118,7 @@ export function DateConvertView() {
   const [selectedMonth, setSelectedMonth] = useState<string | null>(null);
   const [yearInput, setYearInput] = useState('');
   const [convertedDate, setConvertedDate] = useState<Date | null>(null);
+  const [countFrom, setCountFrom] = useState<ShamsiDate | null>(null);
 
   const changeCalendarType = (value: string) => {
     if (value === calendarType) return;
@@ -187,6 +190,14 @@ export function DateConvertView() {
             </Text>
           ))}
         </View>
+        {convertedDate && lines && (
+          <ConversionExtras
+            convertedDate={convertedDate}
+            lines={lines}
+            countFrom={countFrom}
+            onCountFrom={setCountFrom}
+          />
+        )}
       </ScrollView>
     </View>
   );

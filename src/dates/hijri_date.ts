@@ -1,8 +1,10 @@
 import {
   firstIranLunarJulianDay,
+  firstPredictedIranLunarJulianDay,
   iranLunarFromJulianDay,
   iranLunarMonthLength,
   iranLunarToJulianDay,
+  isPredictedIranLunarMonth,
   lastIranLunarJulianDay,
 } from './iran_lunar_calendar';
 import { MiladiDate } from './miladi_date';
@@ -60,6 +62,19 @@ export class HijriDate {
 
   get monthLength(): number {
     return iranLunarMonthLength(this.year, this.month);
+  }
+
+  /**
+   * Whether the date lies in a month after the last one Iran has published: its month follows the
+   * predicted sighting of the crescent and may begin a day earlier or later.
+   */
+  get predicted(): boolean {
+    return isPredictedIranLunarMonth(this.year, this.month);
+  }
+
+  /** Whether the lunar date of a day (a Julian Day Number) is predicted; false outside the table. */
+  static isPredictedDay(julianDay: number): boolean {
+    return julianDay >= firstPredictedIranLunarJulianDay() && julianDay <= lastIranLunarJulianDay;
   }
 
   toMiladi(): MiladiDate {

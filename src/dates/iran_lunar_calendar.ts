@@ -84,6 +84,19 @@ function isoDate(julianDay: number): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
+/**
+ * Day 1 of the first predicted month, the month after the last listed start: from this day on the
+ * lunar date follows the predicted sighting of the crescent, not Iran's published calendar.
+ */
+export function firstPredictedIranLunarJulianDay(): number {
+  return starts()[monthNumber(lastListedMonth.year, lastListedMonth.month) - firstMonth + 1];
+}
+
+/** Whether a lunar month is predicted rather than published; RangeError outside 1265/1 … 1500/12. */
+export function isPredictedIranLunarMonth(year: number, month: number): boolean {
+  return monthIndex(year, month) > monthNumber(lastListedMonth.year, lastListedMonth.month) - firstMonth;
+}
+
 /** The lunar date of a Julian Day Number; RangeError outside 28 November 1848 … the end of 1500 (2077). */
 export function iranLunarFromJulianDay(julianDay: number): LunarDate {
   const s = starts();

@@ -23,6 +23,7 @@ import { AsyncPreferenceStore } from './preference_store';
 import { IntentReviewChannel } from './review_channel';
 import { DeviceTaskScheduler } from './task_scheduler';
 import { LinkingUrlLauncher } from './url_launcher';
+import { DeviceTextSharing } from './text_sharing';
 
 export function devicePlatform(): PlatformServices {
   const preferences = new AsyncPreferenceStore();
@@ -42,5 +43,6 @@ export function devicePlatform(): PlatformServices {
     review: new IntentReviewChannel(),
     location: new ExpoLocationProvider(),
     homeWidget: new DeviceHomeWidget({ getWidgetInfo, requestWidgetUpdateById, registerWidgetTaskHandler }),
+    sharing: new DeviceTextSharing(),
   };
 }

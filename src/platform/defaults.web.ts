@@ -15,6 +15,7 @@ import { AsyncPreferenceStore } from './preference_store';
 import { IntentReviewChannel } from './review_channel.web';
 import { DeviceTaskScheduler } from './task_scheduler.web';
 import { LinkingUrlLauncher } from './url_launcher.web';
+import { DeviceTextSharing } from './text_sharing.web';
 
 export function devicePlatform(): PlatformServices {
   const clock = new SystemClock();
@@ -33,5 +34,6 @@ export function devicePlatform(): PlatformServices {
     review: new IntentReviewChannel(),
     location: new BrowserLocationProvider(),
     homeWidget: new DeviceHomeWidget(),
+    sharing: new DeviceTextSharing(),
   };
 }

@@ -15,6 +15,7 @@ import type { PreferenceStore } from './preference_store.types';
 import type { ReviewChannel } from './review_channel.types';
 import type { TaskScheduler } from './task_scheduler.types';
 import type { UrlLauncher } from './url_launcher.types';
+import type { TextSharing } from './text_sharing.types';
 
 export interface PlatformServices {
   preferences: PreferenceStore;
@@ -31,6 +32,7 @@ export interface PlatformServices {
   review: ReviewChannel;
   location: LocationProvider;
   homeWidget: HomeWidget;
+  sharing: TextSharing;
 }
 
 let services: PlatformServices | undefined;

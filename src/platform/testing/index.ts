@@ -15,6 +15,7 @@ import { FakePreferenceStore } from './fake_preference_store';
 import { FakeReviewChannel } from './fake_review_channel';
 import { FakeTaskScheduler } from './fake_task_scheduler';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeTextSharing } from './fake_text_sharing';
 
 export { FakeAssetStore, FakeClock, FakePreferenceStore };
 export { FakeAccelerometer, FakeCompassSensor };
@@ -22,6 +23,7 @@ export { AndroidDevice, FakeLocalNotifications, FakeTaskScheduler };
 export { FakeDeviceInfo };
 export { FakeAdiveryNetwork, FakeMobileAds, FakeReviewChannel, FakeUrlLauncher };
 export { FakeLocationProvider };
+export { FakeTextSharing };
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferenceStore;
@@ -39,6 +41,7 @@ export interface FakePlatform extends PlatformServices {
   location: FakeLocationProvider;
   /** The real adapter over the library's mock, on the same phone. */
   homeWidget: DeviceHomeWidget;
+  sharing: FakeTextSharing;
   /** The phone the notifications and the background tasks live on; it runs on the fake clock. */
   device: AndroidDevice;
 }
@@ -74,6 +77,7 @@ export function installFakePlatform(
     review: new FakeReviewChannel(),
     location: new FakeLocationProvider(),
     homeWidget: new DeviceHomeWidget(androidWidget),
+    sharing: new FakeTextSharing(),
     device,
   };
   setPlatform(fakes);
