@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useObservable } from '../core/use_observable';
 import { ShamsiDate } from '../dates/shamsi_date';
+import { behindProps } from '../platform/modal_focus';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { BlankCell, cellAspect, DayCell } from './day_cell';
@@ -73,8 +74,7 @@ const MonthPage = memo(function MonthPage({ active, ...days }: MonthDaysProps & 
     <View
       testID={active ? 'month-days' : undefined}
       style={[styles.page, !active && styles.hidden]}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!active}
+      {...behindProps(!active)}
     >
       <MonthDays {...days} />
     </View>

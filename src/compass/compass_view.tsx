@@ -8,7 +8,7 @@ import { translate } from '../core/translation';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { platform } from '../platform';
-import { accentColor, AppTheme, pageBackgroundColor } from '../theme/app_theme';
+import { AppTheme, appColors } from '../theme/app_theme';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
@@ -78,9 +78,9 @@ export function CompassView() {
   const dialSize = Math.min(width - 48, 320);
 
   return (
-    <CompassPageFrame title={translate('compass')} unavailable={unavailable} background={pageBackgroundColor}>
+    <CompassPageFrame title={translate('compass')} unavailable={unavailable} background={appColors().screen}>
       {/* A fixed mark over the dial: the direction the user faces with the phone. */}
-      <View style={styles.mark} />
+      <View style={[styles.mark, { borderTopColor: appColors().accentText }]} />
       <View
         testID="compass-dial-group"
         style={[styles.dialGroup, { transform: [{ translateX: shakeOffset }] }]}
@@ -97,7 +97,13 @@ export function CompassView() {
         {/* No number at all rather than a 0.00° that looks like a reading. */}
         {unavailable ? null : (
           <View style={styles.headingPlace} pointerEvents="none">
-            <Text testID="compass-heading" style={[styles.headingText, { fontFamily: AppTheme.fontB }]}>
+            <Text
+              testID="compass-heading"
+              style={[
+                styles.headingText,
+                { fontFamily: AppTheme.fontB, color: appColors().text, backgroundColor: appColors().surface },
+              ]}
+            >
               {formatHeading(heading ?? 0)}
             </Text>
           </View>
@@ -118,7 +124,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: accentColor,
   },
   dialGroup: { alignItems: 'center', justifyContent: 'center' },
   headingPlace: {
@@ -133,9 +138,7 @@ const styles = StyleSheet.create({
   headingText: {
     fontSize: 22,
     fontWeight: '700',
-    color: '#000000',
     // Keeps the number readable over the rose at the dial's centre.
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
     borderRadius: 8,
     paddingHorizontal: 8,
     overflow: 'hidden',

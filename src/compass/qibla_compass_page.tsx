@@ -9,7 +9,7 @@ import { translate } from '../core/translation';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { getQiblaAngle, needleAngle } from '../location/qibla';
 import { useChosenPlace } from '../location/use_chosen_place';
-import { accentColor, bodyMediumStyle } from '../theme/app_theme';
+import { appColors, bodyMediumStyle } from '../theme/app_theme';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
@@ -25,9 +25,15 @@ function ChooseCityRequest() {
       testID="qibla-select-city"
       accessibilityRole="button"
       onPress={() => ScreenNavigator.push('city')}
-      style={({ pressed }) => [styles.request, pressed && styles.requestPressed]}
+      style={({ pressed }) => [
+        styles.request,
+        { borderColor: appColors().accentText, backgroundColor: appColors().screen },
+        pressed && { backgroundColor: appColors().surfacePressed },
+      ]}
     >
-      <Text style={[bodyMediumStyle(), styles.requestText]}>{translate('qibla_select_city')}</Text>
+      <Text style={[bodyMediumStyle(), styles.requestText, { color: appColors().accentText }]}>
+        {translate('qibla_select_city')}
+      </Text>
     </Pressable>
   );
 }
@@ -57,7 +63,11 @@ export function QiblaCompassPage() {
   const needleSize = Math.min(width - 48, 320);
 
   return (
-    <CompassPageFrame title={translate('qibla_compass')} unavailable={unavailable} background="#FFFFFF">
+    <CompassPageFrame
+      title={translate('qibla_compass')}
+      unavailable={unavailable}
+      background={appColors().surface}
+    >
       {chosen.kind === 'none' ? <ChooseCityRequest /> : null}
       <Animated.Image
         testID="qibla-needle"
@@ -83,9 +93,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: accentColor,
-    backgroundColor: '#F4F4FD',
   },
-  requestPressed: { backgroundColor: '#E6E7F8' },
-  requestText: { textAlign: 'center', color: accentColor },
+  requestText: { textAlign: 'center' },
 });

@@ -30,11 +30,11 @@ function sourceKeys(table: 'en' | 'fa'): string[] {
 }
 
 describe('MyTranslations.keys', () => {
-  it('gives the English and the Persian table, in that order, with the same 139 keys', () => {
+  it('gives the English and the Persian table, in that order, with the same 157 keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(139);
+    expect(keysOf(en_US)).toHaveLength(157);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
     expect(keysOf(en_US)[119]).toBe('friday');
@@ -43,8 +43,8 @@ describe('MyTranslations.keys', () => {
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(139);
-    expect(new Set(written).size).toBe(139);
+    expect(written).toHaveLength(157);
+    expect(new Set(written).size).toBe(157);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 
@@ -128,7 +128,11 @@ describe('special characters', () => {
         'notification_description_10',
       ].map((k) => `fa.${k}`),
     ],
-    ['ASCII comma', ',', ['en.calibration_guide_description', 'en.notification_permission_description']],
+    [
+      'ASCII comma',
+      ',',
+      ['en.calibration_guide_description', 'en.notification_permission_description', 'en.orientation_denied'],
+    ],
     ['Persian question mark', '\u061f', ['fa.exit_confirmation', 'fa.survey_question']],
     ['ASCII question mark', '?', ['en.exit_confirmation', 'en.survey_question']],
     ['Arabic yeh', '\u064a', []],
@@ -183,6 +187,8 @@ describe('zero-width non-joiners', () => {
     ['hijri_dhul_hijjah', ['ذی\u200cالحجه']],
     ['tuesday_full', ['سه\u200cشنبه']],
     ['day_selected', ['انتخاب\u200cشده']],
+    ['qibla_waiting', ['قطب\u200cنما']],
+    ['orientation_denied', ['قطب\u200cنما', 'نمی\u200cشود']],
   ];
 
   it.each(joins)('joins %s at %j and nowhere else', (key, fragments) => {

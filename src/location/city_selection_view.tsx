@@ -15,7 +15,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customElevatedButton } from '../controls/custom_elevated_button';
-import { fieldOutlineColor } from '../controls/custom_text_field';
 import { debugLog, errorText } from '../core/debug_log';
 import { useSnackbarClearance } from '../core/navigator';
 import { ScreenNavigator } from '../core/screen_navigator';
@@ -26,13 +25,9 @@ import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { directionProps } from '../platform/direction_props';
 import { keyboardClosesOnDrag } from '../platform/keyboard_on_drag';
-import {
-  accentColor,
-  bodyLargeStyle,
-  bodyMediumStyle,
-  pageBackgroundColor,
-  titleStyle,
-} from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle, titleStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import type { CityEntry } from './city_data';
 import { shownCityName } from './city_names';
 import { CitySelectionController } from './city_selection_controller';
@@ -42,8 +37,6 @@ export const CITY_ROW_HEIGHT = 56;
 /** Room kept below the last row for a bottom button (this screen's or the onboarding's). */
 export const BOTTOM_STRIP_HEIGHT = 88;
 
-const dividerColor = '#E2E4F3';
-
 export interface CitySelectionViewProps {
   /** True on the screen of its own; the onboarding embeds it without a button. */
   showConfirmButton?: boolean;
@@ -51,8 +44,8 @@ export interface CitySelectionViewProps {
 
 function CheckMark({ testID }: { testID: string }) {
   return (
-    <View testID={testID} style={styles.checkCircle}>
-      <View style={styles.checkTick} />
+    <View testID={testID} style={[styles.checkCircle, colored(appColors()).accentFill]}>
+      <View style={[styles.checkTick, colored(appColors()).tick]} />
     </View>
   );
 }
@@ -69,6 +62,7 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
   const checked = selected !== null && selected.shahr === city.shahr;
   // The name follows the language, also on the onboarding's city page while its language page is on show.
   const { languageCode } = useLocale();
+  const cs = colored(useAppTheme().colors);
   // A choice is stored: a double tap on the row stores it, and says so, once.
   const choose = useOncePerBurst(() => {
     Keyboard.dismiss();
@@ -82,13 +76,13 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
       accessibilityRole="button"
       accessibilityState={{ selected: checked }}
       onPress={choose}
-      android_ripple={{ color: 'rgba(2, 15, 155, 0.08)' }}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      android_ripple={{ color: appColors().pressedOverlay }}
+      style={({ pressed }) => [styles.row, cs.row, pressed && cs.rowPressed]}
     >
       <Text
         testID={`city-name-${index}`}
         numberOfLines={1}
-        style={[bodyLargeStyle(), styles.rowTitle, checked && styles.rowTitleChecked]}
+        style={[bodyLargeStyle(), styles.rowTitle, checked && cs.checked]}
       >
         {shownCityName(city.shahr, languageCode)}
       </Text>
@@ -104,8 +98,10 @@ const leftToRight = { direction: 'ltr' } as const;
 function SearchField({ onChange }: { onChange: (text: string) => void }) {
   const [focused, setFocused] = useState(false);
   const font = bodyMediumStyle();
+  const colors = appColors();
+  const cs = colored(colors);
   return (
-    <View style={[styles.searchOutline, focused && styles.searchOutlineFocused]}>
+    <View style={[styles.searchOutline, cs.search, focused && cs.searchFocused]}>
       <Image
         source={require('../../assets/search_icon.png')}
         style={styles.searchIcon}
@@ -120,7 +116,7 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
           testID="city-search"
           accessibilityLabel={translate('search_city')}
           placeholder={translate('search_city')}
-          placeholderTextColor="#8A8CA3"
+          placeholderTextColor={colors.hint}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -130,8 +126,8 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
           returnKeyType="search"
           onSubmitEditing={() => Keyboard.dismiss()}
           underlineColorAndroid="transparent"
-          selectionColor={accentColor}
-          cursorColor={accentColor}
+          selectionColor={colors.accentText}
+          cursorColor={colors.accentText}
           style={[font, styles.searchInput]}
         />
       </View>
@@ -145,6 +141,8 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
   const cities = useObservable(controller.filteredCities);
   const insets = useSafeAreaInsets();
   const onButtonLayout = useSnackbarClearance();
+  const { colors } = useAppTheme();
+  const cs = colored(colors);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<CityEntry>) => (
@@ -154,7 +152,7 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
   );
 
   return (
-    <View testID="city-selection-view" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="city-selection-view" style={[styles.page, cs.page, { paddingTop: insets.top }]}>
       <Text testID="city-title" style={[titleStyle(), styles.title]}>
         {translate('select_city')}
       </Text>
@@ -162,7 +160,7 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
       <View style={styles.listArea}>
         {cities.length === 0 ? (
           <View style={[styles.empty, { paddingBottom: BOTTOM_STRIP_HEIGHT + insets.bottom }]}>
-            <Text testID="no-city-found" style={[bodyLargeStyle(), styles.emptyText]}>
+            <Text testID="no-city-found" style={[bodyLargeStyle(), styles.emptyText, cs.secondary]}>
               {translate('no_city_found')}
             </Text>
           </View>
@@ -172,6 +170,7 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
             data={cities}
             keyExtractor={keyOf}
             renderItem={renderItem}
+            extraData={colors}
             getItemLayout={layoutOf}
             initialNumToRender={16}
             maxToRenderPerBatch={24}
@@ -183,7 +182,10 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
         )}
       </View>
       {showConfirmButton ? (
-        <View style={[styles.buttonPlace, { paddingBottom: insets.bottom }]} onLayout={onButtonLayout}>
+        <View
+          style={[styles.buttonPlace, cs.page, { paddingBottom: insets.bottom }]}
+          onLayout={onButtonLayout}
+        >
           {customElevatedButton(translate('confirm'), () => ScreenNavigator.closeScreen(), {
             testID: 'city-confirm',
           })}
@@ -203,7 +205,7 @@ function layoutOf(_data: ArrayLike<CityEntry> | null | undefined, index: number)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   title: { textAlign: 'center', marginTop: 20, marginBottom: 16, marginHorizontal: 16 },
   searchOutline: {
     flexDirection: 'row',
@@ -213,11 +215,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 14,
     borderWidth: 1.5,
-    borderColor: fieldOutlineColor,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
   },
-  searchOutlineFocused: { borderColor: accentColor },
   searchIcon: { width: 24, height: 24, marginEnd: 10 },
   searchInputBox: { flex: 1 },
   searchInput: {
@@ -236,19 +235,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     gap: 12,
-    backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: dividerColor,
   },
-  rowPressed: { backgroundColor: '#ECEEFB' },
   rowTitle: { flexShrink: 1 },
   rowGap: { flex: 1 },
-  rowTitleChecked: { color: accentColor },
   checkCircle: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: accentColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -258,18 +252,28 @@ const styles = StyleSheet.create({
     width: 6,
     height: 11,
     marginTop: -2,
-    borderColor: '#FFFFFF',
     borderBottomWidth: 2,
     borderRightWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { textAlign: 'center', color: '#5C5F7A' },
+  emptyText: { textAlign: 'center' },
   buttonPlace: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
-    backgroundColor: pageBackgroundColor,
   },
 });
+
+const colored = themedStyles((c) => ({
+  page: { backgroundColor: c.screen },
+  search: { borderColor: c.outline, backgroundColor: c.surface },
+  searchFocused: { borderColor: c.accentText },
+  row: { backgroundColor: c.surface, borderBottomColor: c.border },
+  rowPressed: { backgroundColor: c.surfacePressed },
+  checked: { color: c.accentText },
+  accentFill: { backgroundColor: c.accent },
+  tick: { borderColor: c.onAccent },
+  secondary: { color: c.textSecondary },
+}));
