@@ -5,10 +5,12 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
+import { useLocale } from '../core/use_locale';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { platform } from '../platform';
 import { AppTheme, appColors } from '../theme/app_theme';
+import { headingWords } from './direction_words';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
@@ -23,9 +25,9 @@ export function shakeOffsetAt(v: number): number {
   return 5 * Math.sin(10 * Math.PI * v);
 }
 
-/** The heading as shown: two decimals and the degree sign, e.g. 123.46°. */
-export function formatHeading(heading: number): string {
-  return `${heading.toFixed(2)}°`;
+/** The heading as shown: whole degrees and the point of the compass, e.g. 35° NE. */
+export function formatHeading(heading: number, languageCode: string | undefined = 'en'): string {
+  return headingWords(heading, languageCode, (key) => translate(key));
 }
 
 export function CompassView() {
@@ -39,6 +41,7 @@ export function CompassView() {
   const dial = useTurningAngle(0, DIAL_TURN_MS, Easing.linear);
   const [shakeProgress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
+  const { languageCode } = useLocale();
 
   const { turnTo } = dial;
   useEffect(() => {
@@ -90,12 +93,12 @@ export function CompassView() {
           source={require('../../assets/compass.png')}
           resizeMode="contain"
           style={[
-            unavailable && idleInstrument,
+            (unavailable || heading === null) && idleInstrument,
             { width: dialSize, height: dialSize, transform: [{ rotate: dial.rotate }] },
           ]}
         />
-        {/* No number at all rather than a 0.00° that looks like a reading. */}
-        {unavailable ? null : (
+        {/* No number at all, before the first reading too, rather than one that only looks live. */}
+        {unavailable || heading === null ? null : (
           <View style={styles.headingPlace} pointerEvents="none">
             <Text
               testID="compass-heading"
@@ -104,7 +107,7 @@ export function CompassView() {
                 { fontFamily: AppTheme.fontB, color: appColors().text, backgroundColor: appColors().surface },
               ]}
             >
-              {formatHeading(heading ?? 0)}
+              {formatHeading(heading, languageCode)}
             </Text>
           </View>
         )}

@@ -1,7 +1,9 @@
 // The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns,
 // against true north.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useTranslation } from '../config/use_translation';
 
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
@@ -9,8 +11,16 @@ import { translate } from '../core/translation';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { getQiblaAngle, needleAngle } from '../location/qibla';
 import { useChosenPlace } from '../location/use_chosen_place';
-import { appColors, bodyMediumStyle } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
+import {
+  compassPoint,
+  formatDegrees,
+  qiblaTurn,
+  qiblaTurnWords,
+  settledTurn,
+  type QiblaTurn,
+} from './direction_words';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
 
@@ -35,6 +45,38 @@ function ChooseCityRequest() {
         {translate('qibla_select_city')}
       </Text>
     </Pressable>
+  );
+}
+
+/**
+ * The Qibla in words: its bearing, and the turn to make once the compass has given a heading. The turn
+ * is a polite live region, and changes only when it has moved enough to be worth saying.
+ */
+function QiblaWords({ bearing, heading }: { bearing: number; heading: number | null }) {
+  const { t, languageCode } = useTranslation();
+  const [said, setSaid] = useState<QiblaTurn | null>(null);
+  const now = heading === null ? null : qiblaTurn(bearing, heading);
+  const next = now === null ? null : settledTurn(said, now);
+  if (next !== said) setSaid(next);
+  const whole = Math.round(bearing) % 360;
+  const bearingText = `${t('qibla_bearing')} ${formatDegrees(whole, 0, languageCode)} ${t(compassPoint(whole))}`;
+  return (
+    <View style={styles.words}>
+      <Text
+        testID="qibla-bearing"
+        style={[bodyMediumStyle(), styles.wordsLine, { color: appColors().textSecondary }]}
+      >
+        {bearingText}
+      </Text>
+      <Text
+        testID="qibla-turn"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[bodyLargeStyle(), styles.wordsLine]}
+      >
+        {next === null ? t('qibla_waiting') : qiblaTurnWords(next, languageCode, t)}
+      </Text>
+    </View>
   );
 }
 
@@ -69,13 +111,15 @@ export function QiblaCompassPage() {
       background={appColors().surface}
     >
       {chosen.kind === 'none' ? <ChooseCityRequest /> : null}
+      {bearing !== null && !unavailable ? <QiblaWords bearing={bearing} heading={heading} /> : null}
       <Animated.Image
         testID="qibla-needle"
         source={require('../../assets/qibla4.png')}
         resizeMode="contain"
         style={[
           styles.needle,
-          (unavailable || bearing === null) && idleInstrument,
+          // No direction is drawn as a reading before the compass has given one.
+          (unavailable || bearing === null || heading === null) && idleInstrument,
           { width: needleSize, height: needleSize, transform: [{ rotate: needle.rotate }] },
         ]}
       />
@@ -84,7 +128,9 @@ export function QiblaCompassPage() {
 }
 
 const styles = StyleSheet.create({
-  needle: { marginTop: 40 },
+  needle: { marginTop: 24 },
+  words: { alignSelf: 'stretch', marginTop: 20, marginHorizontal: 16, gap: 4 },
+  wordsLine: { textAlign: 'center' },
   request: {
     alignSelf: 'stretch',
     marginHorizontal: 16,
