@@ -30,9 +30,8 @@ export function useFocusInside(target: RefObject<View | null>, active: boolean):
     const before = document.activeElement as HTMLElement | null;
     if (!root.contains(document.activeElement)) takeFocus(root);
     return () => {
-      const now = document.activeElement;
-      const lost = now === null || now === document.body || root.contains(now) || !now.isConnected;
-      if (lost && before && before.isConnected && before !== document.body) {
+      // Also when the tap that closed it (a backdrop) took the focus.
+      if (before && before.isConnected && before !== document.body) {
         // The part that held it is given back after this commit, once its `inert` is off.
         requestAnimationFrame(() => {
           if (before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });

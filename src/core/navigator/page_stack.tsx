@@ -188,7 +188,7 @@ export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'pa
   if (!screen) return null;
   return (
     <RouteContext.Provider value={scope}>
-      <View ref={frame} style={styles.frame} {...behindProps(covered)}>
+      <View ref={frame} testID={`screen-${screen.name}`} style={styles.frame} {...behindProps(covered)}>
         {screenElement(screen)}
       </View>
     </RouteContext.Provider>
