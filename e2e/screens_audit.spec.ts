@@ -71,6 +71,11 @@ for (const language of ['en', 'fa'] as const) {
     test(`in ${language}, ${look}: the menu and the dialogs hold the focus and hide the calendar`, async ({
       page,
     }) => {
+      // Chromium warns when it has to refuse aria-hidden over the focused element.
+      const refusals: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('aria-hidden')) refusals.push(m.text());
+      });
       await openAt(page, language, look);
       await screenShown(page, 'calendar');
       // Closed, the menu's buttons are neither read nor Tab stops.
@@ -121,6 +126,7 @@ for (const language of ['en', 'fa'] as const) {
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
         .toBe('menu-button');
+      expect(refusals).toEqual([]);
     });
   }
 

@@ -12,6 +12,8 @@ import { dayCellLabel } from './spoken_labels';
 
 const dayHighlightMs = 300;
 export const cellAspect = 1.2;
+/** A cell's padding, the dot and its gap: the room a row needs beside its number. */
+export const cellRoomBesideNumber = 2 * 3 + 2 + 6;
 
 interface CellColors {
   background: FadePair;
@@ -163,7 +165,8 @@ export function BlankCell() {
 }
 
 const styles = StyleSheet.create({
-  cellPlace: { width: `${100 / 7}%`, aspectRatio: cellAspect, padding: 3 },
+  // Six rows fill the month's page, whatever height the grid takes for the text size.
+  cellPlace: { width: `${100 / 7}%`, height: `${100 / 6}%`, padding: 3 },
   cell: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 2 },
   // A holiday is told by more than its red: its number is underlined (a Friday by its column).

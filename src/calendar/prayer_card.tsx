@@ -160,9 +160,8 @@ const styles = StyleSheet.create({
   },
   timeColumn: {
     flexGrow: 1,
-    flexBasis: 64,
-    minWidth: 64,
-    maxWidth: '33.4%',
+    flexBasis: 'auto',
+    minWidth: 56,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 2,

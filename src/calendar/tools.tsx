@@ -5,6 +5,7 @@ import type { AdController } from '../ads/ad_controller';
 import type { TranslationKey } from '../config/my_translations';
 import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
+import { requestOrientationAccess } from '../platform/orientation_access';
 import { bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -15,12 +16,14 @@ interface ToolTile {
   key: TranslationKey;
   image: ImageSourcePropType;
   screen: ScreenTarget;
+  /** It reads the compass: the first tap asks for orientation where the browser wants that. */
+  sensors?: boolean;
 }
 
 const toolTiles: readonly ToolTile[] = [
   { key: 'date_converter', image: require('../../assets/date_icon.png'), screen: 'converter' },
-  { key: 'compass', image: require('../../assets/compass_icon.png'), screen: 'compass' },
-  { key: 'qibla_compass', image: require('../../assets/qibla_icon.png'), screen: 'qibla' },
+  { key: 'compass', image: require('../../assets/compass_icon.png'), screen: 'compass', sensors: true },
+  { key: 'qibla_compass', image: require('../../assets/qibla_icon.png'), screen: 'qibla', sensors: true },
 ];
 
 export function Tools({ adController }: { adController: AdController }) {
@@ -38,6 +41,7 @@ export function Tools({ adController }: { adController: AdController }) {
             testID={`tool-${tool.key}`}
             accessibilityRole="button"
             onPress={() => {
+              if (tool.sensors) requestOrientationAccess();
               adController.showInterstitialAfterTool();
               ScreenNavigator.push(tool.screen, toolTransition);
             }}

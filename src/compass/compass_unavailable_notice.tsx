@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../core/translation';
 import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 
-export function CompassUnavailableNotice() {
+/** `denied`: the browser was not allowed to give the orientation, which the user can change. */
+export function CompassUnavailableNotice({ denied = false }: { denied?: boolean }) {
   return (
     <View
       testID="compass-unavailable"
@@ -19,7 +20,7 @@ export function CompassUnavailableNotice() {
         {translate('no_compass_title')}
       </Text>
       <Text style={[bodyMediumStyle(), styles.description, { color: appColors().warningText }]}>
-        {translate('no_compass_description')}
+        {translate(denied ? 'orientation_denied' : 'no_compass_description')}
       </Text>
     </View>
   );

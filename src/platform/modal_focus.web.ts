@@ -6,8 +6,9 @@ import { useEffect, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 export function behindProps(covered: boolean): Partial<ViewProps> {
-  // react-native-web hands `inert` to the element (modules/forwardedProps).
-  return { inert: covered } as Partial<ViewProps>;
+  // react-native-web hands `inert` to the element (modules/forwardedProps). `aria-hidden` beside it
+  // for tools that read the markup's roles rather than the browser's tree.
+  return { inert: covered, 'aria-hidden': covered } as Partial<ViewProps>;
 }
 
 export function dialogProps(): Partial<ViewProps> {
