@@ -1,6 +1,6 @@
 // The city screen: search the city list and choose the city of the prayer times. It is the second
 // onboarding page (embedded, no button of its own) and a screen of its own with a confirm button.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -30,6 +30,7 @@ import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CityEntry } from './city_data';
 import { shownCityName } from './city_names';
+import { cityListOrder, scriptDirection } from './city_order';
 import { CitySelectionController } from './city_selection_controller';
 
 /** Every row has this height, so the list can jump anywhere in its ~500 rows without measuring. */
@@ -97,6 +98,12 @@ const leftToRight = { direction: 'ltr' } as const;
 
 function SearchField({ onChange }: { onChange: (text: string) => void }) {
   const [focused, setFocused] = useState(false);
+  // The text runs the way its script does: a Persian name from the right, a Latin one from the left,
+  // and the empty field (its hint) the way the interface does.
+  const [typed, setTyped] = useState('');
+  const interfaceDirection = useLocale().direction;
+  const direction = scriptDirection(typed) ?? interfaceDirection;
+  const textAlign = direction === 'rtl' ? 'right' : 'left';
   const font = bodyMediumStyle();
   const colors = appColors();
   const cs = colored(colors);
@@ -108,16 +115,19 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      {/* City names are Persian, so the text runs right to left in both languages. Android reads
-          left and right against the layout direction; pinning it keeps the text at the right. The
-          browser takes the pin from `dir`: react-native-web's StyleSheet refuses a direction style. */}
+      {/* Android reads left and right against the layout direction; pinning it to left-to-right keeps
+          them physical. The browser takes the pin from `dir`: react-native-web's StyleSheet refuses a
+          direction style. */}
       <View {...directionProps('ltr')} style={[styles.searchInputBox, leftToRight]}>
         <TextInput
           testID="city-search"
           accessibilityLabel={translate('search_city')}
           placeholder={translate('search_city')}
           placeholderTextColor={colors.hint}
-          onChangeText={onChange}
+          onChangeText={(text) => {
+            setTyped(text);
+            onChange(text);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCorrect={false}
@@ -128,7 +138,7 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
           underlineColorAndroid="transparent"
           selectionColor={colors.accentText}
           cursorColor={colors.accentText}
-          style={[font, styles.searchInput]}
+          style={[font, styles.searchInput, { textAlign, writingDirection: direction }]}
         />
       </View>
     </View>
@@ -138,7 +148,17 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
 export function CitySelectionView({ showConfirmButton = true }: CitySelectionViewProps) {
   // The registry keeps the controller made at start-up; this new one is only a key into it.
   const [controller] = useState(() => ServiceRegistry.put(new CitySelectionController()));
-  const cities = useObservable(controller.filteredCities);
+  const found = useObservable(controller.filteredCities);
+  const selected = useObservable(controller.selectedCity);
+  const { languageCode } = useLocale();
+  const [query, setQuery] = useState('');
+  const cities = useMemo(() => cityListOrder(found, query, languageCode), [found, query, languageCode]);
+  // The chosen city is in view when the list opens (it stays marked as the list moves).
+  const list = useRef<FlatList<CityEntry>>(null);
+  const [chosenAtOpen] = useState(() => cities.findIndex((c) => c.shahr === selected?.shahr));
+  useEffect(() => {
+    if (chosenAtOpen > 0) list.current?.scrollToIndex({ index: chosenAtOpen, animated: false });
+  }, [chosenAtOpen]);
   const insets = useSafeAreaInsets();
   const onButtonLayout = useSnackbarClearance();
   const { colors } = useAppTheme();
@@ -156,7 +176,12 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
       <Text testID="city-title" style={[titleStyle(), styles.title]}>
         {translate('select_city')}
       </Text>
-      <SearchField onChange={(text) => controller.filterCities(text)} />
+      <SearchField
+        onChange={(text) => {
+          setQuery(text);
+          controller.filterCities(text);
+        }}
+      />
       <View style={styles.listArea}>
         {cities.length === 0 ? (
           <View style={[styles.empty, { paddingBottom: BOTTOM_STRIP_HEIGHT + insets.bottom }]}>
@@ -166,12 +191,14 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
           </View>
         ) : (
           <FlatList
+            ref={list}
             testID="city-list"
             data={cities}
             keyExtractor={keyOf}
             renderItem={renderItem}
             extraData={colors}
             getItemLayout={layoutOf}
+
             initialNumToRender={16}
             maxToRenderPerBatch={24}
             windowSize={11}
@@ -222,8 +249,6 @@ const styles = StyleSheet.create({
   searchInput: {
     paddingVertical: 12,
     paddingHorizontal: 0,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     // The outline above already shows the focus; the browser's own ring would double it.
     outlineWidth: 0,
     outlineColor: 'transparent',
