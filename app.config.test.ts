@@ -10,8 +10,8 @@ const config = () => (require('./app.config') as { default: ExpoConfig }).defaul
 
 afterEach(() => resetTranslations());
 
-test('the native window is painted as the theme’s page, in its light appearance', () => {
-  expect(config().userInterfaceStyle).toBe('light');
+test('the native window follows the phone’s night mode and is painted as the light theme’s page', () => {
+  expect(config().userInterfaceStyle).toBe('automatic');
   expect(config().backgroundColor).toBe(AppTheme.lightTheme.pageBackground);
 });
 

@@ -38,9 +38,9 @@ const config: ExpoConfig = {
   // Android and the browser only: there is no iOS build (so the AdMob plugin asks for no iOS id;
   // patches/react-native-google-mobile-ads+17.0.0.patch).
   platforms: ['android', 'web'],
-  // The native window follows the app's theme, which is light: expo-system-ui keeps Android out of night
-  // mode and paints the activity's window in the theme's page background until React draws.
-  userInterfaceStyle: 'light',
+  // The native window follows the phone's night mode until the app has read the user's choice of look,
+  // which it then puts in force (Appearance.setColorScheme) and paints the window with (expo-system-ui).
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#FFFFFF',
   // The launcher icon: the logo on white (npm run images renders both from assets/src/logo.svg).
   icon: './assets/app_icon/icon.png',

@@ -45,9 +45,13 @@ for (const language of ['fa', 'en'] as const satisfies readonly Language[]) {
     await openCityScreen(page, language);
     // The list draws its rows a window at a time; its first rows are enough to know it.
     const firstRows = async () => (await cityNames(page).allInnerTexts()).slice(0, 10);
+    const search = page.getByTestId('city-search');
+    // The list opens at the chosen city; a search and its clearing bring it back to its top.
+    await search.fill('x');
+    await search.fill('');
+    await expect(page.getByTestId('city-row-0')).toBeVisible();
     const wholeList = await firstRows();
     expect(wholeList).toHaveLength(10);
-    const search = page.getByTestId('city-search');
 
     for (const [what, query, persian, english] of searches) {
       await search.fill(query);
@@ -119,15 +123,27 @@ test('in English the list, the check mark, the message and the prayer card name 
 }) => {
   const { en, fa } = texts;
   await openCityScreen(page, 'en');
-  await expect(cityNames(page).first()).toHaveText('Abbar');
+  // The chosen city is marked and in view; the list is in English order.
+  const chosen = page.locator('[data-testid^="city-check-"]');
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toBeInViewport();
+  const chosenRow = (await chosen.getAttribute('data-testid'))!.replace('city-check-', '');
+  await expect(page.getByTestId(`city-name-${chosenRow}`)).toHaveText('Isfahan');
   await shot(page, 'city-list-english-names-en', page.getByTestId('city-selection-view'));
+
+  // Latin text runs from the left; the names that begin with it come first.
+  await page.getByTestId('city-search').fill('Teh');
+  await expect(page.getByTestId('city-search')).toHaveCSS('text-align', 'left');
+  await expect(cityNames(page).first()).toHaveText('Tehran');
+  await page.getByTestId('city-search').fill('');
+  await expect(cityNames(page).first()).toHaveText('Abadan');
 
   // The five shared names carry their province, in English.
   await page.getByTestId('city-search').fill('Hajiabad');
   await expect(cityNames(page)).toHaveText([
-    'Hajiabad (South Khorasan)',
     'Hajiabad (Fars)',
     'Hajiabad (Hormozgan)',
+    'Hajiabad (South Khorasan)',
   ]);
 
   await page.getByTestId('city-search').fill('Tehran');

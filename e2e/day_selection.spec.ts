@@ -18,7 +18,9 @@ import {
 const grey = 'rgb(220, 220, 220)';
 const yellow = 'rgb(255, 235, 59)';
 const clear = 'rgba(255, 235, 59, 0)';
-const red = 'rgb(255, 77, 77)';
+// A holiday's and a Friday's red: light on the blue card, dark on the selected day's yellow.
+const red = 'rgb(255, 138, 128)';
+const darkRed = 'rgb(176, 0, 32)';
 const black = 'rgb(0, 0, 0)';
 const white = 'rgb(255, 255, 255)';
 
@@ -56,7 +58,10 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     // 22 Bahman, the revolution's victory: a holiday.
     await dayCell(page, 'day-22').tap();
     await expect(face(page, 22)).toHaveCSS('background-color', yellow);
-    await expect(number(page, 22)).toHaveCSS('color', red);
+    await expect(number(page, 22)).toHaveCSS('color', darkRed);
+    // Told by more than its colour: a holiday's number is underlined, a Friday's is not.
+    await expect(number(page, 22)).toHaveCSS('text-decoration-line', 'underline');
+    await expect(number(page, 24)).toHaveCSS('text-decoration-line', 'none');
     await expect(face(page, 20)).toHaveCSS('background-color', grey);
     await expect(page.getByTestId('events-title')).toHaveText(title(22));
     await expect(page.getByTestId('event-line')).toHaveCount(1);

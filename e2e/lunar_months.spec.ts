@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dayCell, expect, openCalendar, shot, test, texts, type Language } from './support';
 
-const red = 'rgb(255, 77, 77)';
+const red = 'rgb(255, 138, 128)';
 const white = 'rgb(255, 255, 255)';
 
 function number(page: Page, day: number) {

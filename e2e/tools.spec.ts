@@ -340,8 +340,13 @@ test('the Qibla needle turns by the true heading, the short way, and keeps still
   await shot(page, 'qibla-en');
 });
 
-// Nothing sends orientation readings in these two, as on a phone whose browser has no compass.
+// Nothing sends orientation readings in these two, as on a phone whose browser has no compass. The
+// browser allows the motion sensors (Chromium answers the tile's request for them from its permissions).
+const allowSensors = (page: Page) =>
+  page.context().grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+
 test('without a compass the compass screen says so, and a late reading clears it', async ({ page }) => {
+  await allowSensors(page);
   await openTool(page, 'compass', 'en');
   await expect(page.getByTestId('compass-unavailable')).toHaveText(
     en.no_compass_title + en.no_compass_description,
@@ -355,6 +360,7 @@ test('without a compass the compass screen says so, and a late reading clears it
 });
 
 test('without a compass the Qibla page says so in Persian', async ({ page }) => {
+  await allowSensors(page);
   await openTool(page, 'qibla', 'fa');
   await expect(page.getByTestId('compass-unavailable')).toHaveText(
     fa.no_compass_title + fa.no_compass_description,

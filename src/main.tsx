@@ -25,7 +25,10 @@ import { startOfflineCache } from './platform/offline_cache';
 import { screenHistory } from './platform/screen_history';
 import { dialogs, screens } from './screens';
 import { useAppFonts } from './theme/app_fonts';
-import { AppTheme } from './theme/app_theme';
+import { appThemeOf, setColorMode } from './theme/app_theme';
+import { ColorModeController } from './theme/color_mode_controller';
+import { useColorMode, useColorModeChoice } from './theme/use_color_mode';
+import { applyWindowLook } from './platform/window_look';
 
 // The store flavour of this build, chosen when it is built (app.config.ts).
 export { AppVersion, versionMarket } from './rating/app_version';
@@ -86,14 +89,21 @@ function AppFrame() {
   const fontsReady = useAppFonts();
   useDocumentDirection(direction, languageCode);
   useScreenHistory(fontsReady);
-  // Read on every build, so the families follow the language.
-  const theme = AppTheme.lightTheme;
+  // Read on every build, so the families follow the language and the colours the look.
+  const choice = useColorModeChoice();
+  const mode = useColorMode();
+  setColorMode(mode);
+  const theme = appThemeOf(languageCode, mode);
+  useEffect(() => {
+    applyWindowLook({ choice, mode, background: theme.colors.screen });
+  }, [choice, mode, theme.colors.screen]);
   return (
     <View
       testID="app-root"
       {...directionProps(direction)}
       style={[styles.root, { direction, backgroundColor: theme.pageBackground }]}
     >
+      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       {fontsReady && (
         <NavigatorHost
           home="splash"
@@ -166,6 +176,8 @@ function useStartUpOnce(): void {
     const languageController = ServiceRegistry.put(new LanguageController());
     installTranslations(MyTranslations.keys());
     setLocale(languageController.languageCode.value);
+    // The look the user chose, restored from the preferences.
+    ServiceRegistry.put(new ColorModeController());
   });
 }
 
@@ -175,7 +187,6 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
         <LocaleProvider>
           <AppFrame />
         </LocaleProvider>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useObservable } from '../core/use_observable';
 import { platform } from '../platform';
 import { AdiveryNetworkBanner, AdMobBannerView } from '../platform/ad_banner_view';
-import { pageBackgroundColor } from '../theme/app_theme';
+import { appColors } from '../theme/app_theme';
 import type { AdController } from './ad_controller';
 
 export function AdBannerArea({ adController }: { adController: AdController }) {
@@ -22,7 +22,7 @@ export function AdBannerArea({ adController }: { adController: AdController }) {
     <View
       testID="ad-banner-area"
       pointerEvents="box-none"
-      style={[styles.area, showing && { paddingBottom: insets.bottom, backgroundColor: pageBackgroundColor }]}
+      style={[styles.area, showing && { paddingBottom: insets.bottom, backgroundColor: appColors().screen }]}
     >
       {/* The AdMob view stays mounted while it loads, taking no space, so the SDK makes its request. */}
       {request !== null && area.kind !== 'adivery' && (

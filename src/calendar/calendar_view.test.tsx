@@ -98,8 +98,8 @@ async function open() {
 /** A colour as [r, g, b, a], whether written as #RRGGBB or rgba(). */
 function rgba(colour: unknown): number[] {
   const text = String(colour);
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
-  if (hex) return [...hex.slice(1).map((h) => parseInt(h, 16)), 1];
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i.exec(text);
+  if (hex) return [...hex.slice(1, 4).map((h) => parseInt(h, 16)), hex[4] ? parseInt(hex[4], 16) / 255 : 1];
   const parts = /^rgba?\(([^)]*)\)$/.exec(text);
   if (!parts) throw new Error(`Not a colour: ${text}`);
   const [r, g, b, a = 1] = parts[1].split(',').map(Number);
@@ -108,7 +108,9 @@ function rgba(colour: unknown): number[] {
 
 const grey = rgba('#DCDCDC');
 const yellow = rgba('#FFEB3B');
-const red = rgba('#FF4D4D');
+// Light on the blue card, dark on the selected day's yellow: each at least 4.5:1.
+const red = rgba('#FF8A80');
+const darkRed = rgba('#B00020');
 const white = rgba('#FFFFFF');
 const black = rgba('#000000');
 const none = 'none';
@@ -128,11 +130,19 @@ function cellLook(day: number) {
 
 const label = () => screen.getByTestId('month-label');
 
+/** The open menu covers the screen: its button says so, and a screen reader finds nothing behind. */
+function expectMenuOpenOver(): void {
+  expect(screen.getByTestId('menu-button', { includeHiddenElements: true })).toBeExpanded();
+  expect(screen.queryByTestId('menu-button')).toBeNull();
+  expect(screen.queryByTestId('month-label')).toBeNull();
+  expect(screen.getByTestId('menu-change_language')).toBeOnTheScreen();
+}
+
 describe('month grid marks', () => {
   test.each([
     // day, what it is, background, number, dot
     [5, 'today, a holiday with an occasion, not selected', grey, black, true],
-    [11, 'the selected Friday without occasions', yellow, red, false],
+    [11, 'the selected Friday without occasions', yellow, darkRed, false],
     [4, 'a Friday with an occasion', none, red, true],
     [13, 'an official holiday on a Sunday', none, red, true],
     [20, 'a working day with an occasion', none, white, true],
@@ -649,9 +659,8 @@ describe('prayer card', () => {
     expect(row.getAllByText(/\S/).map((t) => t.props.children)).toEqual(
       labels.flatMap((l, i) => [l, shown[i]]),
     );
-    expect(StyleSheet.flatten(screen.getByTestId('prayer-times').props.style).justifyContent).toBe(
-      'space-between',
-    );
+    // With large text the columns wrap onto more rows rather than run into each other.
+    expect(StyleSheet.flatten(screen.getByTestId('prayer-times').props.style).flexWrap).toBe('wrap');
   });
 
   test('a city chosen later takes over the header and the times', async () => {
@@ -763,7 +772,7 @@ describe('tools and side menu', () => {
     // Closed, the menu waits off screen, out of a screen reader's reach.
     expect(screen.queryByTestId('side-menu')).toBeNull();
     await press('menu-button');
-    expect(screen.getByTestId('menu-button')).toBeExpanded();
+    expectMenuOpenOver();
     const menu = within(screen.getByTestId('side-menu'));
     expect(menu.getByText('Morvelle')).toBeOnTheScreen();
     const buttons = menu.getAllByRole('button').map((b) => b.props.testID);
@@ -788,7 +797,7 @@ describe('tools and side menu', () => {
       [{ name: 'year', params: undefined }, 400],
     ]);
     // Still open underneath the pushed screens.
-    expect(screen.getByTestId('menu-button')).toBeExpanded();
+    expectMenuOpenOver();
   });
 
   test.each([
@@ -844,7 +853,7 @@ describe('tools and side menu', () => {
     );
     await advance(400);
     await press('menu-button');
-    expect(screen.getByTestId('menu-button')).toBeExpanded();
+    expectMenuOpenOver();
     await act(async () => {
       pressBack();
     });

@@ -11,8 +11,9 @@ import { useBackHandler } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
+import { behindProps } from '../platform/modal_focus';
 import { openDeveloperPage, rating, useCalendarBack } from '../rating/rating_flow';
-import { pageBackgroundColor } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import { CalendarController } from './calendar_controller';
 import { MonthCard } from './month_card';
 import { OccasionsCard } from './occasions_card';
@@ -46,6 +47,7 @@ export function CalendarView({
   // The registry keeps the AdiveryController that AdController registered; this one is dropped.
   useState(() => ServiceRegistry.put(new AdiveryController()));
   const { direction } = useLocale();
+  const { colors } = useAppTheme();
   const today = useToday(controller);
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -80,7 +82,7 @@ export function CalendarView({
   );
 
   return (
-    <View testID="calendar-view" style={[styles.page, { direction }]}>
+    <View testID="calendar-view" style={[styles.page, { direction, backgroundColor: colors.screen }]}>
       <Drawer
         open={menuOpen}
         onOpen={openMenu}
@@ -89,14 +91,14 @@ export function CalendarView({
         // The menu comes in from the side the text starts on: the right in Persian.
         drawerPosition={direction === 'rtl' ? 'right' : 'left'}
         drawerType="front"
-        drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.8) }]}
-        overlayStyle={styles.overlay}
+        drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.8), backgroundColor: colors.surface }]}
+        overlayStyle={{ backgroundColor: colors.barrier }}
         overlayAccessibilityLabel={translate('close_menu')}
         renderDrawerContent={() => (
           <SideMenu open={menuOpen} onRateApp={onRateApp} onOtherApps={onOtherApps} />
         )}
       >
-        <View style={styles.page}>
+        <View style={styles.page} {...behindProps(menuOpen)}>
           <TitleBar today={today} menuOpen={menuOpen} onMenu={openMenu} />
           <ScrollView testID="calendar-scroll" contentContainerStyle={styles.body}>
             <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
@@ -113,10 +115,9 @@ export function CalendarView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   body: { paddingHorizontal: 14, paddingTop: 6, gap: 14 },
   bottomStrip: { height: bottomStripHeight },
   // A closed menu waits off screen; nothing of it may reach over the page.
-  drawer: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  drawer: { overflow: 'hidden' },
 });

@@ -1,17 +1,17 @@
-// The look the main screen's white cards and tiles share.
+// The look the main screen's cards and tiles share. Its colours are those of the look in force when a
+// part reads them, so a card drawn again after a change of look takes the new ones.
 import { StyleSheet } from 'react-native';
 
-export const secondaryTextColor = '#4A4F6A';
-export const cardBorderColor = '#DADCE8';
+import { appColors, lightColors } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 
-export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: cardBorderColor,
-    overflow: 'hidden',
-  },
+/** The light look's; a part that follows the look reads `appColors().textSecondary`. */
+export const secondaryTextColor = lightColors.textSecondary;
+export const cardBorderColor = lightColors.border;
+export const holidayTextColor = lightColors.holidayText;
+
+const layout = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -21,10 +21,29 @@ export const cardStyles = StyleSheet.create({
     paddingVertical: 4,
   },
   title: { flex: 1 },
-  divider: { height: 1, backgroundColor: cardBorderColor },
+  divider: { height: 1 },
   /** A line standing for the card's content: a wait, a prompt or an empty list. */
   notice: { textAlign: 'center', paddingVertical: 16, paddingHorizontal: 14 },
 });
 
-/** An official holiday's mark and label on the white cards. */
-export const holidayTextColor = '#D32F2F';
+const colored = themedStyles((c) => ({
+  card: { ...layout.card, backgroundColor: c.surface, borderColor: c.border },
+  divider: { ...layout.divider, backgroundColor: c.border },
+  secondary: { color: c.textSecondary },
+}));
+
+export const cardStyles = {
+  get card() {
+    return colored(appColors()).card;
+  },
+  header: layout.header,
+  title: layout.title,
+  get divider() {
+    return colored(appColors()).divider;
+  },
+  notice: layout.notice,
+  /** Second-rank text on a card. */
+  get secondary() {
+    return colored(appColors()).secondary;
+  },
+};

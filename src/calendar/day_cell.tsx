@@ -5,19 +5,38 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { FadingFace } from '../platform/fading_face';
 import type { FadePair } from '../platform/fading_face.types';
+import { appColors } from '../theme/app_theme';
+import type { AppColors } from '../theme/palette';
 import type { CalendarController } from './calendar_controller';
 import { dayCellLabel } from './spoken_labels';
 
-const todayBackground = '#DCDCDC';
-const selectedBackground = '#FFEB3B';
-const holidayNumberColor = '#FF4D4D';
-export const plainNumberColor = '#FFFFFF';
-const markedNumberColor = '#000000';
 const dayHighlightMs = 300;
 export const cellAspect = 1.2;
+/** A cell's padding, the dot and its gap: the room a row needs beside its number. */
+export const cellRoomBesideNumber = 2 * 3 + 2 + 6;
 
-const selectableBackground: FadePair = { off: 'rgba(255, 235, 59, 0)', on: selectedBackground };
-const selectableNumber: FadePair = { off: plainNumberColor, on: markedNumberColor };
+interface CellColors {
+  background: FadePair;
+  number: FadePair;
+  /** A Friday's or holiday's number: light on the card, dark on the selected day's yellow. */
+  holidayNumber: FadePair;
+}
+
+const cellColorsByLook = new Map<AppColors, CellColors>();
+
+function cellColors(c: AppColors): CellColors {
+  let made = cellColorsByLook.get(c);
+  if (made === undefined) {
+    made = {
+      // The selected colour made transparent, so that the fade only changes its opacity.
+      background: { off: `${c.selectedCell}00`, on: c.selectedCell },
+      number: { off: c.dayNumber, on: c.selectedNumber },
+      holidayNumber: { off: c.dayNumberHoliday, on: c.selectedNumberHoliday },
+    };
+    cellColorsByLook.set(c, made);
+  }
+  return made;
+}
 
 /**
  * Whether this day of this month is the selected day of the month on show. Re-renders only when that
@@ -118,9 +137,12 @@ export const DayCell = memo(function DayCell({
   // month's cells take their colours at once; a change of selection fades.
   const shownMonth = controller.currentDate.value;
   const red = !today && (weekday === 7 || holiday);
-  let number: string | FadePair = selectableNumber;
-  if (today) number = markedNumberColor;
-  else if (red) number = holidayNumberColor;
+  // The look in force; a new look comes with a new `font`, which draws the cell again.
+  const colors = appColors();
+  const faces = cellColors(colors);
+  let number: string | FadePair = faces.number;
+  if (today) number = colors.todayNumber;
+  else if (red) number = faces.holidayNumber;
   return (
     <DayPlace day={day} label={label} onPress={onPress}>
       <FadingFace
@@ -129,15 +151,22 @@ export const DayCell = memo(function DayCell({
         scene={`${shownMonth.year}-${shownMonth.month}`}
         durationMs={dayHighlightMs}
         style={styles.cell}
-        background={today ? todayBackground : selectableBackground}
-        textStyle={[font, !hasEvent && styles.roomForDot]}
+        background={today ? colors.todayCell : faces.background}
+        textStyle={[font, !hasEvent && styles.roomForDot, holiday && styles.holidayNumber]}
         color={number}
         text={day}
       >
-        {hasEvent && <DayDot day={day} onLight={today || selected} />}
+        {hasEvent && <DayDot day={day} onLight={today || selected} color={colors.dayNumber} />}
       </FadingFace>
       {predicted && (
-        <Text testID={`day-${day}-predicted`} style={styles.predicted} aria-hidden>
+        <Text
+          testID={`day-${day}-predicted`}
+          style={[
+            styles.predicted,
+            { color: today || selected ? colors.selectedNumberHoliday : colors.dayNumberHoliday },
+          ]}
+          aria-hidden
+        >
           {'\u2248'}
         </Text>
       )}
@@ -146,8 +175,13 @@ export const DayCell = memo(function DayCell({
 });
 
 /** The occasion dot under a day's number; outlined where the face behind it is light. */
-function DayDot({ day, onLight }: { day: number; onLight: boolean }) {
-  return <View testID={`day-${day}-dot`} style={[styles.dot, onLight && styles.dotOnLight]} />;
+function DayDot({ day, onLight, color }: { day: number; onLight: boolean; color: string }) {
+  return (
+    <View
+      testID={`day-${day}-dot`}
+      style={[styles.dot, { backgroundColor: color }, onLight && styles.dotOnLight]}
+    />
+  );
 }
 
 /** A place in the grid with no day, before the first of the month. */
@@ -156,9 +190,12 @@ export function BlankCell() {
 }
 
 const styles = StyleSheet.create({
-  cellPlace: { width: `${100 / 7}%`, aspectRatio: cellAspect, padding: 3 },
+  // Six rows fill the month's page, whatever height the grid takes for the text size.
+  cellPlace: { width: `${100 / 7}%`, height: `${100 / 6}%`, padding: 3 },
   cell: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 2, backgroundColor: '#FFFFFF' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 2 },
+  // A holiday is told by more than its red: its number is underlined (a Friday by its column).
+  holidayNumber: { textDecorationLine: 'underline' },
   // Where a cell has no dot, the number keeps the dot's room below it, so every number sits alike.
   roomForDot: { marginBottom: 8 },
   // A white dot alone would vanish on the grey and yellow backgrounds.
@@ -170,7 +207,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 15,
     fontWeight: '700',
-    color: holidayNumberColor,
   },
   dotOnLight: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0, 0, 0, 0.45)' },
 });

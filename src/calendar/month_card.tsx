@@ -8,10 +8,10 @@ import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import { weekDays } from '../dates/calendar_keys';
 import type { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor, labelSmallStyle } from '../theme/app_theme';
+import { labelSmallStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
-import { plainNumberColor } from './day_cell';
 import { ChevronGlyph, RefreshGlyph } from './icons';
 import { MonthGrid } from './month_grid';
 import { openGoToDate } from './open_go_to_date';
@@ -37,18 +37,15 @@ export interface MonthCardProps {
   onDayTap?: (day: number) => void;
 }
 
-const arrowStyle = ({ pressed }: { pressed: boolean }) => [
-  styles.headerButton,
-  pressed && styles.headerButtonPressed,
-];
-
 /** The month's name and year between the arrows; redrawn for a new month, the rest of the card is not. */
 function MonthHeader({ controller }: { controller: CalendarController }) {
   const shown = useObservable(controller.currentDate);
   // The labels are written in the language, in its families.
   const theme = useAppTheme();
+  const cs = colored(theme.colors);
+  const arrowStyle = ({ pressed }: { pressed: boolean }) => [styles.headerButton, pressed && cs.pressed];
   return (
-    <View testID="month-header" style={styles.header}>
+    <View testID="month-header" style={[styles.header, cs.header]}>
       <Pressable
         testID="prev-month"
         accessibilityRole="button"
@@ -57,7 +54,7 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
         onPress={() => controller.changeMonth(-1)}
         style={arrowStyle}
       >
-        <ChevronGlyph color={accentColor} pointing="start" />
+        <ChevronGlyph color={theme.colors.accentText} pointing="start" />
       </Pressable>
       {/* A tap on the month's name goes to any date. */}
       <Pressable
@@ -79,7 +76,7 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
         onPress={() => controller.changeMonth(1)}
         style={arrowStyle}
       >
-        <ChevronGlyph color={accentColor} pointing="end" />
+        <ChevronGlyph color={theme.colors.accentText} pointing="end" />
       </Pressable>
     </View>
   );
@@ -87,11 +84,12 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
 
 const WeekDayRow = memo(function WeekDayRow() {
   const { t } = useTranslation();
+  const cs = colored(useAppTheme().colors);
   return (
     // Each day cell says its weekday in full; the initials would only be read out as letters.
     <View testID="week-days" style={styles.weekRow} aria-hidden>
       {weekDays.map((key) => (
-        <Text key={key} style={[labelSmallStyle(), styles.weekLabel]}>
+        <Text key={key} style={[labelSmallStyle(), styles.weekLabel, cs.onCard]}>
           {Array.from(t(key))[0] ?? ''}
         </Text>
       ))}
@@ -104,6 +102,8 @@ function MonthFooter({ controller, today }: { controller: CalendarController; to
   const shown = useObservable(controller.currentDate);
   const { t } = useTranslation();
   const away = shown.year !== today.year || shown.month !== today.month;
+  const { colors } = useAppTheme();
+  const cs = colored(colors);
   return (
     <View style={styles.footer}>
       {away && (
@@ -113,8 +113,8 @@ function MonthFooter({ controller, today }: { controller: CalendarController; to
           onPress={() => controller.goToToday()}
           style={({ pressed }) => [styles.backToToday, pressed && styles.backToTodayPressed]}
         >
-          <RefreshGlyph color={plainNumberColor} size={15} />
-          <Text style={[labelSmallStyle(), styles.backToTodayText]}>{t('back_to_today')}</Text>
+          <RefreshGlyph color={colors.dayNumber} size={15} />
+          <Text style={[labelSmallStyle(), cs.onCard]}>{t('back_to_today')}</Text>
         </Pressable>
       )}
     </View>
@@ -122,8 +122,14 @@ function MonthFooter({ controller, today }: { controller: CalendarController; to
 }
 
 export const MonthCard = memo(function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
+  const cs = colored(useAppTheme().colors);
   return (
-    <ImageBackground source={pattern} resizeMode="repeat" imageStyle={styles.pattern} style={styles.card}>
+    <ImageBackground
+      source={pattern}
+      resizeMode="repeat"
+      imageStyle={styles.pattern}
+      style={[styles.card, cs.card]}
+    >
       <MonthHeader controller={controller} />
       <WeekDayRow />
       <MonthGrid controller={controller} today={today} onDayTap={onDayTap} />
@@ -134,7 +140,6 @@ export const MonthCard = memo(function MonthCard({ controller, today, onDayTap }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: accentColor,
     borderRadius: 20,
     overflow: 'hidden',
     padding: 10,
@@ -144,7 +149,6 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     borderRadius: 14,
     paddingHorizontal: 2,
   },
@@ -156,7 +160,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
   monthLabelBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   monthLabel: { textAlign: 'center' },
   weekRow: {
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.28)',
   },
-  weekLabel: { flex: 1, textAlign: 'center', color: '#FFFFFF' },
+  weekLabel: { flex: 1, textAlign: 'center' },
   footer: { minHeight: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   backToToday: {
     flexDirection: 'row',
@@ -177,5 +180,11 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   backToTodayPressed: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
-  backToTodayText: { color: '#FFFFFF' },
 });
+
+const colored = themedStyles((c) => ({
+  card: { backgroundColor: c.monthCard },
+  header: { backgroundColor: c.surface },
+  pressed: { backgroundColor: c.pressedOverlay },
+  onCard: { color: c.dayNumber },
+}));

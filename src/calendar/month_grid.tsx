@@ -1,14 +1,15 @@
 // The month grid: the pages of the months drawn, only the one on show seen, and the sideways swipe that
 // changes the month.
-import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useObservable } from '../core/use_observable';
 import { ShamsiDate } from '../dates/shamsi_date';
+import { behindProps } from '../platform/modal_focus';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
-import { BlankCell, cellAspect, DayCell } from './day_cell';
+import { BlankCell, cellAspect, cellRoomBesideNumber, DayCell } from './day_cell';
 import { monthId, usePreDrawnMonths, useValueAfterPaint } from './pre_drawn_months';
 
 // Six rows hold any month (six blanks and 31 days at most), so the card never changes height.
@@ -75,8 +76,7 @@ const MonthPage = memo(function MonthPage({ active, ...days }: MonthDaysProps & 
     <View
       testID={active ? 'month-days' : undefined}
       style={[styles.page, !active && styles.hidden]}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!active}
+      {...behindProps(!active)}
     >
       <MonthDays {...days} />
     </View>
@@ -123,6 +123,17 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
 
 // The swipe is attached once: a new month redraws the pages, not the gesture's view.
 export const MonthGrid = memo(function MonthGrid({ controller, today, onDayTap }: MonthGridProps) {
+  const font = useAppTheme().bodyLargeStyle;
+  // The rows are 1.2 times narrower than the cells are wide, unless the text is larger than that
+  // leaves room for (a phone's font size set large): then the rows grow to hold a number and its dot.
+  const [width, setWidth] = useState(0);
+  const [numberHeight, setNumberHeight] = useState(0);
+  const rowHeight = Math.max(width / 7 / cellAspect, numberHeight + cellRoomBesideNumber);
+  const onGridLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const onProbeLayout = useCallback(
+    (e: LayoutChangeEvent) => setNumberHeight(e.nativeEvent.layout.height),
+    [],
+  );
   const swipe = useMemo(
     () =>
       Gesture.Pan()
@@ -139,7 +150,15 @@ export const MonthGrid = memo(function MonthGrid({ controller, today, onDayTap }
   );
   return (
     <GestureDetector gesture={swipe} touchAction="pan-y">
-      <View testID="month-grid" style={styles.grid}>
+      <View
+        testID="month-grid"
+        style={[styles.grid, width > 0 && { aspectRatio: undefined, height: rowHeight * gridRows }]}
+        onLayout={onGridLayout}
+      >
+        {/* The height a day's number takes at the text size in force; never seen or read. */}
+        <Text style={[font, styles.probe]} onLayout={onProbeLayout} aria-hidden accessibilityElementsHidden>
+          30
+        </Text>
         <MonthPages controller={controller} today={today} onDayTap={onDayTap} />
       </View>
     </GestureDetector>
@@ -152,6 +171,7 @@ const styles = StyleSheet.create({
     // Seven cells 1.2 times as wide as high, six rows: the same height for every month.
     aspectRatio: (7 * cellAspect) / gridRows,
   },
+  probe: { position: 'absolute', opacity: 0, top: 0, start: 0 },
   page: {
     position: 'absolute',
     top: 0,

@@ -6,9 +6,10 @@ import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import { shamsiMonths } from '../dates/calendar_keys';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
-import { cardStyles, holidayTextColor, secondaryTextColor } from './card_styles';
+import { cardStyles } from './card_styles';
 import { NextHolidayLine } from './next_holiday_line';
 import { PredictedMark } from './predicted_mark';
 import { ShareDayButton } from './share_day_button';
@@ -20,6 +21,7 @@ export function OccasionsCard({ controller }: { controller: CalendarController }
   const title = `${translate('events')} ${day} ${translate(shamsiMonths[shown.month - 1])} ${shown.year}`;
   const date = ShamsiDate.of(shown.year, shown.month, day);
   const occasions = dayOccasions(controller.eventsData, date);
+  const { colors } = useAppTheme();
   return (
     <View testID="events-card" style={cardStyles.card}>
       <View style={cardStyles.header}>
@@ -30,18 +32,21 @@ export function OccasionsCard({ controller }: { controller: CalendarController }
       </View>
       <View style={cardStyles.divider} />
       {occasions.length === 0 ? (
-        <Text testID="no-event" style={[bodyMediumStyle(), cardStyles.notice, styles.secondary]}>
+        <Text testID="no-event" style={[bodyMediumStyle(), cardStyles.notice, cardStyles.secondary]}>
           {translate('no_event')}
         </Text>
       ) : (
         <View style={styles.eventList}>
           {occasions.map((occasion, i) => (
             <View key={i} testID="event-line" style={styles.eventLine}>
-              <View style={styles.eventBullet} />
+              <View style={[styles.eventBullet, { backgroundColor: colors.accentText }]} />
               <Text style={[bodyMediumStyle(), styles.eventText]}>{occasion.text}</Text>
               {occasion.predicted && <PredictedMark testID="event-predicted" />}
               {occasion.holiday && (
-                <Text testID="event-holiday" style={[labelSmallStyle(), styles.holidayLabel]}>
+                <Text
+                  testID="event-holiday"
+                  style={[labelSmallStyle(), styles.holidayLabel, { color: colors.holidayText }]}
+                >
                   {translate('holiday')}
                 </Text>
               )}
@@ -55,7 +60,6 @@ export function OccasionsCard({ controller }: { controller: CalendarController }
 }
 
 const styles = StyleSheet.create({
-  secondary: { color: secondaryTextColor },
   eventList: { paddingVertical: 6 },
   eventLine: {
     flexDirection: 'row',
@@ -64,8 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  eventBullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: accentColor },
+  eventBullet: { width: 6, height: 6, borderRadius: 3 },
   // Sized to its words, so a short occasion stays beside its bullet and the label goes to the end.
   eventText: { flexShrink: 1 },
-  holidayLabel: { marginStart: 'auto', color: holidayTextColor },
+  holidayLabel: { marginStart: 'auto' },
 });

@@ -9,9 +9,10 @@ import { useObservable } from '../core/use_observable';
 import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { usePlaceName } from '../location/use_place_name';
-import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { appColors, bodyMediumStyle, labelSmallStyle, titleStyle } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
-import { cardStyles, secondaryTextColor } from './card_styles';
+import { cardStyles } from './card_styles';
 import { ChevronGlyph } from './icons';
 
 export const cityLoadingText = 'در حال بارگذاری شهر...';
@@ -36,10 +37,14 @@ const PrayerColumn = memo(function PrayerColumn({
   time: string;
 }) {
   const { t } = useTranslation();
+  useAppTheme();
   return (
     <View style={styles.timeColumn}>
-      <Text style={[labelSmallStyle(), styles.timeLabel]}>{t(label)}</Text>
-      <Text testID={`prayer-time-${name}`} style={[labelSmallStyle(), styles.timeValue]}>
+      <Text style={[labelSmallStyle(), styles.timeLabel, cardStyles.secondary]}>{t(label)}</Text>
+      <Text
+        testID={`prayer-time-${name}`}
+        style={[titleStyle(), styles.timeValue, { color: appColors().accentText }]}
+      >
         {time}
       </Text>
     </View>
@@ -65,6 +70,7 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
   const name = usePlaceName(controller.citySelection);
   const needsCity = useNeedsCity(controller);
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   let header = `${t('prayer_times')} : ${name ?? ''}`;
   if (city === null) header = needsCity ? t('prayer_times') : cityLoadingText;
   return (
@@ -78,9 +84,9 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
         accessibilityLabel={t('change_city')}
         hitSlop={8}
         onPress={openCityScreen}
-        style={({ pressed }) => [styles.roundButton, pressed && styles.roundButtonPressed]}
+        style={({ pressed }) => [styles.roundButton, pressed && { backgroundColor: colors.pressedOverlay }]}
       >
-        <ChevronGlyph color={accentColor} pointing="end" />
+        <ChevronGlyph color={colors.accentText} pointing="end" />
       </Pressable>
     </View>
   );
@@ -90,15 +96,16 @@ function PrayerTimesRow({ controller }: { controller: CalendarController }) {
   const times = useObservable(controller.prayerTimes);
   const needsCity = useNeedsCity(controller);
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   if (needsCity) {
     return (
       <Pressable
         testID="prayer-select-city"
         accessibilityRole="button"
         onPress={openCityScreen}
-        style={({ pressed }) => pressed && styles.promptPressed}
+        style={({ pressed }) => pressed && { backgroundColor: colors.pressedOverlay }}
       >
-        <Text style={[bodyMediumStyle(), cardStyles.notice, styles.prompt]}>
+        <Text style={[bodyMediumStyle(), cardStyles.notice, { color: colors.accentText }]}>
           {t('select_city_description')}
         </Text>
       </Pressable>
@@ -122,6 +129,7 @@ function PrayerTimesRow({ controller }: { controller: CalendarController }) {
 
 // The city and the times change apart: a new day redraws only the times.
 export function PrayerCard({ controller }: { controller: CalendarController }) {
+  useAppTheme();
   return (
     <View testID="prayer-card" style={cardStyles.card}>
       <PrayerHeader controller={controller} />
@@ -141,16 +149,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
-  prompt: { color: accentColor },
-  promptPressed: { backgroundColor: 'rgba(2, 15, 155, 0.06)' },
+  // Five columns of one width whose times share a line; with large text they wrap onto more rows
+  // rather than run into each other.
   timesRow: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 12,
+    paddingHorizontal: 6,
     paddingVertical: 12,
   },
-  timeColumn: { alignItems: 'center', flexShrink: 1 },
-  timeLabel: { textAlign: 'center', color: secondaryTextColor },
-  timeValue: { marginTop: 4, color: accentColor },
+  timeColumn: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: 56,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 2,
+  },
+  timeLabel: { textAlign: 'center' },
+  // The figures the card is read for: large enough to read at arm's length.
+  timeValue: { marginTop: 4, textAlign: 'center' },
 });

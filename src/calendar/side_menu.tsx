@@ -1,11 +1,14 @@
 // The side menu: the language, the city, rating the app and the developer's other apps.
+import { useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customElevatedButton } from '../controls/custom_elevated_button';
 import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
-import { titleStyle } from '../theme/app_theme';
+import { behindProps, useFocusInside } from '../platform/modal_focus';
+import { appColors, titleStyle } from '../theme/app_theme';
+import { ColorModeChoiceRow } from './color_mode_choice';
 import { toolTransition } from './tools';
 
 const pattern = require('../../assets/pattern.png');
@@ -21,14 +24,21 @@ export interface SideMenuProps {
 export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { open: boolean }) {
   const insets = useSafeAreaInsets();
   const push = (screen: ScreenTarget) => () => ScreenNavigator.push(screen, toolTransition);
+  // Opened, it takes the focus from the menu button and gives it back when it closes.
+  const content = useRef<View>(null);
+  useFocusInside(content, open);
   return (
     <ImageBackground
       source={pattern}
       resizeMode="repeat"
       imageStyle={styles.menuPattern}
-      style={[styles.menu, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 16 }]}
+      style={[
+        styles.menu,
+        { backgroundColor: appColors().surface },
+        { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 16 },
+      ]}
     >
-      <View testID="side-menu" style={styles.menuContent} aria-hidden={!open}>
+      <View ref={content} testID="side-menu" style={styles.menuContent} {...behindProps(!open)}>
         <Image source={logo} style={styles.menuLogo} />
         <Text style={[titleStyle(), styles.menuTitle]}>{translate('morvelle')}</Text>
         {customElevatedButton(translate('change_language'), push('language'), {
@@ -46,13 +56,14 @@ export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { ope
         {customElevatedButton(translate('year_at_a_glance'), push('year'), {
           testID: 'menu-year_at_a_glance',
         })}
+        <ColorModeChoiceRow />
       </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1 },
   menuContent: { gap: 4 },
   // The browser would size the picture by its file; it has to cover the whole menu.
   menuPattern: { opacity: 0.07, width: '100%', height: '100%' },

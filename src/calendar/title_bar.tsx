@@ -6,8 +6,8 @@ import { translate } from '../core/translation';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../dates/calendar_keys';
 import { HijriDate } from '../dates/hijri_date';
 import type { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor, bodyLargeStyle, labelSmallStyle, pageBackgroundColor } from '../theme/app_theme';
-import { secondaryTextColor } from './card_styles';
+import { bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import { MenuGlyph } from './icons';
 
 function todayLines(today: ShamsiDate): { title: string; gregorian: string; hijri: string | null } {
@@ -38,8 +38,12 @@ interface TitleBarProps {
 export function TitleBar({ today, menuOpen, onMenu }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const { title, gregorian, hijri } = todayLines(today);
+  const { colors } = useAppTheme();
   return (
-    <View testID="title-bar" style={[styles.titleBar, { paddingTop: insets.top }]}>
+    <View
+      testID="title-bar"
+      style={[styles.titleBar, { paddingTop: insets.top, backgroundColor: colors.screen }]}
+    >
       <Pressable
         testID="menu-button"
         accessibilityRole="button"
@@ -47,19 +51,25 @@ export function TitleBar({ today, menuOpen, onMenu }: TitleBarProps) {
         aria-expanded={menuOpen}
         hitSlop={6}
         onPress={onMenu}
-        style={({ pressed }) => [styles.menuButton, pressed && styles.menuButtonPressed]}
+        style={({ pressed }) => [styles.menuButton, pressed && { backgroundColor: colors.pressedOverlay }]}
       >
-        <MenuGlyph color={accentColor} />
+        <MenuGlyph color={colors.accentText} />
       </Pressable>
       <Text testID="today-title" style={[bodyLargeStyle(), styles.todayTitle]}>
         {title}
       </Text>
       <View style={styles.otherDates}>
-        <Text testID="today-gregorian" style={[labelSmallStyle(), styles.otherDate]}>
+        <Text
+          testID="today-gregorian"
+          style={[labelSmallStyle(), styles.otherDate, { color: colors.textSecondary }]}
+        >
           {gregorian}
         </Text>
         {hijri !== null && (
-          <Text testID="today-hijri" style={[labelSmallStyle(), styles.otherDate]}>
+          <Text
+            testID="today-hijri"
+            style={[labelSmallStyle(), styles.otherDate, { color: colors.textSecondary }]}
+          >
             {hijri}
           </Text>
         )}
@@ -79,11 +89,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 6,
     minHeight: 56,
-    backgroundColor: pageBackgroundColor,
   },
   menuButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  menuButtonPressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
-  todayTitle: { flexGrow: 1, flexShrink: 1, color: '#11143A' },
+  todayTitle: { flexGrow: 1, flexShrink: 1 },
   otherDates: { alignItems: 'flex-end', paddingEnd: 6, marginStart: 'auto' },
-  otherDate: { color: secondaryTextColor },
+  otherDate: {},
 });

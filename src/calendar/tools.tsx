@@ -5,8 +5,9 @@ import type { AdController } from '../ads/ad_controller';
 import type { TranslationKey } from '../config/my_translations';
 import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
-import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
-import { cardBorderColor } from './card_styles';
+import { requestOrientationAccess } from '../platform/orientation_access';
+import { bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 
 /** The push of the tools and of the side menu's screens: 400 ms, easing in and out. */
 export const toolTransition = { duration: 400, easing: Easing.inOut(Easing.ease) };
@@ -15,15 +16,19 @@ interface ToolTile {
   key: TranslationKey;
   image: ImageSourcePropType;
   screen: ScreenTarget;
+  /** It reads the compass: the first tap asks for orientation where the browser wants that. */
+  sensors?: boolean;
 }
 
 const toolTiles: readonly ToolTile[] = [
   { key: 'date_converter', image: require('../../assets/date_icon.png'), screen: 'converter' },
-  { key: 'compass', image: require('../../assets/compass_icon.png'), screen: 'compass' },
-  { key: 'qibla_compass', image: require('../../assets/qibla_icon.png'), screen: 'qibla' },
+  { key: 'compass', image: require('../../assets/compass_icon.png'), screen: 'compass', sensors: true },
+  { key: 'qibla_compass', image: require('../../assets/qibla_icon.png'), screen: 'qibla', sensors: true },
 ];
 
 export function Tools({ adController }: { adController: AdController }) {
+  const { colors } = useAppTheme();
+  const tile = { backgroundColor: colors.surface, borderColor: colors.border };
   return (
     <View>
       <Text testID="tools-title" style={[bodyLargeStyle(), styles.toolsTitle]}>
@@ -36,12 +41,17 @@ export function Tools({ adController }: { adController: AdController }) {
             testID={`tool-${tool.key}`}
             accessibilityRole="button"
             onPress={() => {
+              if (tool.sensors) requestOrientationAccess();
               adController.showInterstitialAfterTool();
               ScreenNavigator.push(tool.screen, toolTransition);
             }}
-            style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+            style={({ pressed }) => [
+              styles.tile,
+              tile,
+              pressed && { backgroundColor: colors.surfacePressed },
+            ]}
           >
-            <Image source={tool.image} style={styles.tileImage} tintColor={accentColor} />
+            <Image source={tool.image} style={styles.tileImage} tintColor={colors.accentText} />
             <Text style={[labelSmallStyle(), styles.tileLabel]}>{translate(tool.key)}</Text>
           </Pressable>
         ))}
@@ -60,11 +70,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 6,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: cardBorderColor,
   },
-  tilePressed: { backgroundColor: '#ECEDF8' },
   tileImage: { width: 40, height: 40 },
   tileLabel: { textAlign: 'center' },
 });

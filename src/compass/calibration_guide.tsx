@@ -2,13 +2,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../core/translation';
-import { bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 
 export function CalibrationGuide() {
   return (
-    <View testID="calibration-guide" style={styles.box}>
+    <View
+      testID="calibration-guide"
+      style={[styles.box, { backgroundColor: appColors().surface, borderColor: appColors().border }]}
+    >
       <Text style={[bodyLargeStyle(), styles.title]}>{translate('calibration_guide_title')}</Text>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: appColors().border }]} />
       <Text style={[bodyMediumStyle(), styles.description]}>
         {translate('calibration_guide_description')}
       </Text>
@@ -19,8 +22,6 @@ export function CalibrationGuide() {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#D0D0D0',
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderRadius: 12,
     padding: 16,
@@ -30,7 +31,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   divider: {
     height: 1,
-    backgroundColor: '#C8C8C8',
     marginVertical: 12,
   },
   description: { lineHeight: 24 },

@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customAppBar } from '../controls/custom_app_bar';
+import { useObservable } from '../core/use_observable';
+import { orientationAccess } from '../platform/orientation_access';
 import { CalibrationGuide } from './calibration_guide';
 import { CompassUnavailableNotice } from './compass_unavailable_notice';
 
@@ -19,13 +21,14 @@ export interface CompassPageFrameProps {
 
 export function CompassPageFrame({ title, unavailable, background, children }: CompassPageFrameProps) {
   const insets = useSafeAreaInsets();
+  const denied = useObservable(orientationAccess) === 'denied';
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       {customAppBar(title)}
       {/* Scrolls only on short screens; otherwise the guide sits at the foot. */}
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
         {children}
-        {unavailable ? <CompassUnavailableNotice /> : null}
+        {unavailable || denied ? <CompassUnavailableNotice denied={denied} /> : null}
         <View style={styles.spacer} />
         <CalibrationGuide />
       </ScrollView>

@@ -3,13 +3,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../core/translation';
-import { bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 
-export function CompassUnavailableNotice() {
+/** `denied`: the browser was not allowed to give the orientation, which the user can change. */
+export function CompassUnavailableNotice({ denied = false }: { denied?: boolean }) {
   return (
-    <View testID="compass-unavailable" accessibilityRole="alert" style={styles.box}>
-      <Text style={[bodyLargeStyle(), styles.title]}>{translate('no_compass_title')}</Text>
-      <Text style={[bodyMediumStyle(), styles.description]}>{translate('no_compass_description')}</Text>
+    <View
+      testID="compass-unavailable"
+      accessibilityRole="alert"
+      style={[
+        styles.box,
+        { backgroundColor: appColors().warningSurface, borderColor: appColors().warningBorder },
+      ]}
+    >
+      <Text style={[bodyLargeStyle(), styles.title, { color: appColors().warningText }]}>
+        {translate('no_compass_title')}
+      </Text>
+      <Text style={[bodyMediumStyle(), styles.description, { color: appColors().warningText }]}>
+        {translate(denied ? 'orientation_denied' : 'no_compass_description')}
+      </Text>
     </View>
   );
 }
@@ -17,8 +29,6 @@ export function CompassUnavailableNotice() {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFF4E5',
-    borderColor: '#E0A040',
     borderWidth: 1,
     borderRadius: 12,
     paddingVertical: 12,
@@ -26,6 +36,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 16,
   },
-  title: { textAlign: 'center', color: '#7A4B00' },
-  description: { textAlign: 'center', lineHeight: 22, marginTop: 6, color: '#5C3900' },
+  title: { textAlign: 'center' },
+  description: { textAlign: 'center', lineHeight: 22, marginTop: 6 },
 });

@@ -90,9 +90,9 @@ function dialDirection(): number {
   return 180 - ((((180 - dialRotation()) % 360) + 360) % 360);
 }
 
-test('before the first reading the heading reads 0.00° and the dial stands unrotated', async () => {
+test('before the first reading no heading is written and the dial stands unrotated', async () => {
   await open();
-  expect(headingText()).toBe('0.00°');
+  expect(screen.queryByTestId('compass-heading')).toBeNull();
   expect(dialRotation()).toBeCloseTo(0, 6);
   expect(shakeOffset()).toBe(0);
   expect(screen.getByText('Compass')).toBeOnTheScreen();
@@ -102,7 +102,7 @@ test('before the first reading the heading reads 0.00° and the dial stands unro
 test('a reading turns the dial counter-clockwise over 300 ms while the text jumps at once', async () => {
   await open();
   await emitHeading(123.456);
-  expect(headingText()).toBe('123.46°');
+  expect(headingText()).toBe('123° SE');
   await advance(150);
   expect(dialRotation()).toBeCloseTo(-61.728, 1);
   await advance(150);
@@ -115,7 +115,7 @@ test('a reading without a heading changes nothing', async () => {
   await advance(300);
   await emitHeading(null);
   await advance(300);
-  expect(headingText()).toBe('40.00°');
+  expect(headingText()).toBe('40° NE');
   expect(dialRotation()).toBeCloseTo(-40, 3);
 });
 
@@ -141,16 +141,16 @@ test.each<[string, CityEntry | null]>([
 ])('with %s there is no declination to add: the dial keeps to magnetic north', async (_what, city) => {
   await open(city);
   await emitMagnetic(12);
-  expect(headingText()).toBe('12.00°');
+  expect(headingText()).toBe('12° N');
 });
 
-test('359.5 → 0.5 turns the dial on by one degree, the short way, the text jumping to 0.50°', async () => {
+test('359.5 → 0.5 turns the dial on by one degree, the short way, the text jumping to 1° N', async () => {
   await open();
   await emitHeading(359.5);
   await advance(300);
   expect(dialDirection()).toBeCloseTo(0.5, 3);
   await emitHeading(0.5);
-  expect(headingText()).toBe('0.50°');
+  expect(headingText()).toBe('1° N');
   for (let t = 0; t < 300; t += 50) {
     await advance(50);
     expect(Math.abs(dialDirection())).toBeLessThanOrEqual(0.5 + 1e-9);
@@ -229,7 +229,7 @@ test('a heading that comes after all clears the notice', async () => {
   expect(screen.getByTestId('compass-unavailable')).toBeOnTheScreen();
   await emitHeading(42);
   expect(screen.queryByTestId('compass-unavailable')).toBeNull();
-  expect(headingText()).toBe('42.00°');
+  expect(headingText()).toBe('42° NE');
 });
 
 test('the Persian interface shows the Persian title and guide', async () => {
@@ -245,7 +245,7 @@ test('shake offsets and heading texts', () => {
   expect(shakeOffsetAt(0)).toBe(0);
   expect(shakeOffsetAt(0.05)).toBeCloseTo(5, 10);
   expect(Math.abs(shakeOffsetAt(1))).toBeLessThan(1e-12);
-  expect(formatHeading(0)).toBe('0.00°');
-  expect(formatHeading(123.456)).toBe('123.46°');
-  expect(formatHeading(359.999)).toBe('360.00°');
+  expect(formatHeading(0)).toBe('0° N');
+  expect(formatHeading(123.456)).toBe('123° SE');
+  expect(formatHeading(359.999)).toBe('0° N');
 });

@@ -5,10 +5,12 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
+import { useLocale } from '../core/use_locale';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { platform } from '../platform';
-import { accentColor, AppTheme, pageBackgroundColor } from '../theme/app_theme';
+import { AppTheme, appColors } from '../theme/app_theme';
+import { headingWords } from './direction_words';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
@@ -23,9 +25,9 @@ export function shakeOffsetAt(v: number): number {
   return 5 * Math.sin(10 * Math.PI * v);
 }
 
-/** The heading as shown: two decimals and the degree sign, e.g. 123.46°. */
-export function formatHeading(heading: number): string {
-  return `${heading.toFixed(2)}°`;
+/** The heading as shown: whole degrees and the point of the compass, e.g. 35° NE. */
+export function formatHeading(heading: number, languageCode: string | undefined = 'en'): string {
+  return headingWords(heading, languageCode, (key) => translate(key));
 }
 
 export function CompassView() {
@@ -39,6 +41,7 @@ export function CompassView() {
   const dial = useTurningAngle(0, DIAL_TURN_MS, Easing.linear);
   const [shakeProgress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
+  const { languageCode } = useLocale();
 
   const { turnTo } = dial;
   useEffect(() => {
@@ -78,9 +81,9 @@ export function CompassView() {
   const dialSize = Math.min(width - 48, 320);
 
   return (
-    <CompassPageFrame title={translate('compass')} unavailable={unavailable} background={pageBackgroundColor}>
+    <CompassPageFrame title={translate('compass')} unavailable={unavailable} background={appColors().screen}>
       {/* A fixed mark over the dial: the direction the user faces with the phone. */}
-      <View style={styles.mark} />
+      <View style={[styles.mark, { borderTopColor: appColors().accentText }]} />
       <View
         testID="compass-dial-group"
         style={[styles.dialGroup, { transform: [{ translateX: shakeOffset }] }]}
@@ -90,15 +93,21 @@ export function CompassView() {
           source={require('../../assets/compass.png')}
           resizeMode="contain"
           style={[
-            unavailable && idleInstrument,
+            (unavailable || heading === null) && idleInstrument,
             { width: dialSize, height: dialSize, transform: [{ rotate: dial.rotate }] },
           ]}
         />
-        {/* No number at all rather than a 0.00° that looks like a reading. */}
-        {unavailable ? null : (
+        {/* No number at all, before the first reading too, rather than one that only looks live. */}
+        {unavailable || heading === null ? null : (
           <View style={styles.headingPlace} pointerEvents="none">
-            <Text testID="compass-heading" style={[styles.headingText, { fontFamily: AppTheme.fontB }]}>
-              {formatHeading(heading ?? 0)}
+            <Text
+              testID="compass-heading"
+              style={[
+                styles.headingText,
+                { fontFamily: AppTheme.fontB, color: appColors().text, backgroundColor: appColors().surface },
+              ]}
+            >
+              {formatHeading(heading, languageCode)}
             </Text>
           </View>
         )}
@@ -118,7 +127,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: accentColor,
   },
   dialGroup: { alignItems: 'center', justifyContent: 'center' },
   headingPlace: {
@@ -133,9 +141,7 @@ const styles = StyleSheet.create({
   headingText: {
     fontSize: 22,
     fontWeight: '700',
-    color: '#000000',
     // Keeps the number readable over the rose at the dial's centre.
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
     borderRadius: 8,
     paddingHorizontal: 8,
     overflow: 'hidden',

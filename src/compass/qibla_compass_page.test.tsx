@@ -304,3 +304,38 @@ test('without a compass the page says so, in the interface’s language, and the
       'این دستگاه حسگر قطب\u200cنما ندارد یا داده\u200cای از آن نمی\u200cرسد. جهت را نمی\u200cتوان نشان داد.',
   );
 });
+
+describe('the Qibla in words', () => {
+  const turnText = () => screen.getByTestId('qibla-turn').props.children;
+  const needleOpacity = () => StyleSheet.flatten(screen.getByTestId('qibla-needle').props.style).opacity;
+
+  test('the bearing, then the turn as the phone turns, said again only once it has moved 3° or more', async () => {
+    await open(tehran);
+    expect(screen.getByTestId('qibla-bearing').props.children).toBe('Qibla 218° SW');
+    // No reading yet: nothing is drawn as one.
+    expect(turnText()).toBe('Waiting for the compass');
+    expect(needleOpacity()).toBeLessThan(1);
+    expect(screen.getByTestId('qibla-turn').props.accessibilityLiveRegion).toBe('polite');
+
+    await emitHeading(tehranBearing - 12);
+    expect(turnText()).toBe('Turn right 12°');
+    expect(needleOpacity()).toBeUndefined();
+    await emitHeading(tehranBearing - 11);
+    await emitHeading(tehranBearing - 13.2);
+    expect(turnText()).toBe('Turn right 12°');
+    await emitHeading(tehranBearing - 8.6);
+    expect(turnText()).toBe('Turn right 9°');
+    await emitHeading(tehranBearing + 4);
+    expect(turnText()).toBe('Facing the Qibla');
+    await emitHeading(tehranBearing + 30);
+    expect(turnText()).toBe('Turn left 30°');
+  });
+
+  test('in Persian, the bearing and the turn in Persian words', async () => {
+    setLocale('fa');
+    await open(tehran);
+    expect(screen.getByTestId('qibla-bearing').props.children).toBe('قبله 218° جنوب غربی');
+    await emitHeading(tehranBearing + 20);
+    expect(turnText()).toBe('به چپ بچرخید 20°');
+  });
+});

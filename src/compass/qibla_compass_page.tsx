@@ -1,7 +1,9 @@
 // The Qibla compass: a needle that points towards the Kaaba from the user's city as the phone turns,
 // against true north.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useTranslation } from '../config/use_translation';
 
 import { ScreenNavigator } from '../core/screen_navigator';
 import { ServiceRegistry } from '../core/service_registry';
@@ -10,8 +12,16 @@ import { CitySelectionController } from '../location/city_selection_controller';
 import { getQiblaAngle, needleAngle } from '../location/qibla';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { usePlaceName } from '../location/use_place_name';
-import { accentColor, bodyMediumStyle } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
+import {
+  compassPoint,
+  formatDegrees,
+  qiblaTurn,
+  qiblaTurnWords,
+  settledTurn,
+  type QiblaTurn,
+} from './direction_words';
 import { useTrueHeading } from './use_true_heading';
 import { useTurningAngle } from './use_turning_angle';
 
@@ -26,10 +36,48 @@ function ChooseCityRequest() {
       testID="qibla-select-city"
       accessibilityRole="button"
       onPress={() => ScreenNavigator.push('city')}
-      style={({ pressed }) => [styles.request, pressed && styles.requestPressed]}
+      style={({ pressed }) => [
+        styles.request,
+        { borderColor: appColors().accentText, backgroundColor: appColors().screen },
+        pressed && { backgroundColor: appColors().surfacePressed },
+      ]}
     >
-      <Text style={[bodyMediumStyle(), styles.requestText]}>{translate('qibla_select_city')}</Text>
+      <Text style={[bodyMediumStyle(), styles.requestText, { color: appColors().accentText }]}>
+        {translate('qibla_select_city')}
+      </Text>
     </Pressable>
+  );
+}
+
+/**
+ * The Qibla in words: its bearing, and the turn to make once the compass has given a heading. The turn
+ * is a polite live region, and changes only when it has moved enough to be worth saying.
+ */
+function QiblaWords({ bearing, heading }: { bearing: number; heading: number | null }) {
+  const { t, languageCode } = useTranslation();
+  const [said, setSaid] = useState<QiblaTurn | null>(null);
+  const now = heading === null ? null : qiblaTurn(bearing, heading);
+  const next = now === null ? null : settledTurn(said, now);
+  if (next !== said) setSaid(next);
+  const whole = Math.round(bearing) % 360;
+  const bearingText = `${t('qibla_bearing')} ${formatDegrees(whole, 0, languageCode)} ${t(compassPoint(whole))}`;
+  return (
+    <View style={styles.words}>
+      <Text
+        testID="qibla-bearing"
+        style={[bodyMediumStyle(), styles.wordsLine, { color: appColors().textSecondary }]}
+      >
+        {bearingText}
+      </Text>
+      <Text
+        testID="qibla-turn"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[bodyLargeStyle(), styles.wordsLine]}
+      >
+        {next === null ? t('qibla_waiting') : qiblaTurnWords(next, languageCode, t)}
+      </Text>
+    </View>
   );
 }
 
@@ -59,20 +107,29 @@ export function QiblaCompassPage() {
   const needleSize = Math.min(width - 48, 320);
 
   return (
-    <CompassPageFrame title={translate('qibla_compass')} unavailable={unavailable} background="#FFFFFF">
+    <CompassPageFrame
+      title={translate('qibla_compass')}
+      unavailable={unavailable}
+      background={appColors().surface}
+    >
       {chosen.kind === 'none' ? <ChooseCityRequest /> : null}
       {chosen.kind === 'usable' && placeName !== null ? (
-        <Text testID="qibla-place" style={[bodyMediumStyle(), styles.placeName]}>
+        <Text
+          testID="qibla-place"
+          style={[bodyMediumStyle(), styles.placeName, { color: appColors().accentText }]}
+        >
           {placeName}
         </Text>
       ) : null}
+      {bearing !== null && !unavailable ? <QiblaWords bearing={bearing} heading={heading} /> : null}
       <Animated.Image
         testID="qibla-needle"
         source={require('../../assets/qibla4.png')}
         resizeMode="contain"
         style={[
           styles.needle,
-          (unavailable || bearing === null) && idleInstrument,
+          // No direction is drawn as a reading before the compass has given one.
+          (unavailable || bearing === null || heading === null) && idleInstrument,
           { width: needleSize, height: needleSize, transform: [{ rotate: needle.rotate }] },
         ]}
       />
@@ -81,7 +138,9 @@ export function QiblaCompassPage() {
 }
 
 const styles = StyleSheet.create({
-  needle: { marginTop: 40 },
+  needle: { marginTop: 24 },
+  words: { alignSelf: 'stretch', marginTop: 20, marginHorizontal: 16, gap: 4 },
+  wordsLine: { textAlign: 'center' },
   request: {
     alignSelf: 'stretch',
     marginHorizontal: 16,
@@ -90,10 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: accentColor,
-    backgroundColor: '#F4F4FD',
   },
-  requestPressed: { backgroundColor: '#E6E7F8' },
-  requestText: { textAlign: 'center', color: accentColor },
-  placeName: { textAlign: 'center', color: accentColor, marginHorizontal: 16, marginTop: 16 },
+  requestText: { textAlign: 'center' },
+  placeName: { textAlign: 'center', marginHorizontal: 16, marginTop: 16 },
 });

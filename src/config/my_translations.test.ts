@@ -30,11 +30,11 @@ function sourceKeys(table: 'en' | 'fa'): string[] {
 }
 
 describe('MyTranslations.keys', () => {
-  it('gives the English and the Persian table, in that order, with the same 168 keys', () => {
+  it('gives the English and the Persian table, in that order, with the same 210 keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(192);
+    expect(keysOf(en_US)).toHaveLength(210);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
     expect(keysOf(en_US)[119]).toBe('friday');
@@ -44,8 +44,8 @@ describe('MyTranslations.keys', () => {
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(192);
-    expect(new Set(written).size).toBe(192);
+    expect(written).toHaveLength(210);
+    expect(new Set(written).size).toBe(210);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 
@@ -137,7 +137,11 @@ describe('special characters', () => {
         'notification_description_10',
       ].map((k) => `fa.${k}`),
     ],
-    ['ASCII comma', ',', ['en.calibration_guide_description', 'en.notification_permission_description']],
+    [
+      'ASCII comma',
+      ',',
+      ['en.calibration_guide_description', 'en.notification_permission_description', 'en.orientation_denied'],
+    ],
     ['Persian question mark', '\u061f', ['fa.exit_confirmation', 'fa.survey_question']],
     ['ASCII question mark', '?', ['en.exit_confirmation', 'en.survey_question']],
     ['Arabic yeh', '\u064a', []],
@@ -199,6 +203,8 @@ describe('zero-width non-joiners', () => {
     ['share_failed', ['اشتراک\u200cگذاری']],
     ['predicted', ['پیش\u200cبینی', 'بینی\u200cشده']],
     ['predicted_explanation', ['پیش\u200cبینی', 'بینی\u200cشده', 'می\u200cکند', 'جابه\u200cجا']],
+    ['qibla_waiting', ['قطب\u200cنما']],
+    ['orientation_denied', ['قطب\u200cنما', 'نمی\u200cشود']],
   ];
 
   it.each(joins)('joins %s at %j and nowhere else', (key, fragments) => {

@@ -223,6 +223,27 @@ export const en = {
   predicted: 'predicted',
   predicted_explanation:
     "Iran's official calendar for this month is not yet published; the date follows the predicted sighting of the crescent and may move by a day",
+  // The look, chosen in the side menu
+  color_mode: 'Appearance',
+  color_mode_system: 'System',
+  color_mode_light: 'Light',
+  color_mode_dark: 'Dark',
+  // The Qibla compass in words
+  qibla_bearing: 'Qibla',
+  qibla_facing: 'Facing the Qibla',
+  qibla_turn_right: 'Turn right',
+  qibla_turn_left: 'Turn left',
+  qibla_waiting: 'Waiting for the compass',
+  direction_n: 'N',
+  direction_ne: 'NE',
+  direction_e: 'E',
+  direction_se: 'SE',
+  direction_s: 'S',
+  direction_sw: 'SW',
+  direction_w: 'W',
+  direction_nw: 'NW',
+  orientation_denied:
+    'Motion and orientation access was not allowed, so the compass cannot be read. Allow it in the browser settings and open this page again.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;
@@ -448,6 +469,27 @@ export const fa = {
   predicted: 'پیش\u200cبینی\u200cشده',
   predicted_explanation:
     'تقویم رسمی ایران برای این ماه هنوز منتشر نشده است؛ این تاریخ از رویت پیش\u200cبینی\u200cشده هلال پیروی می\u200cکند و ممکن است یک روز جابه\u200cجا شود',
+  // The look, chosen in the side menu
+  color_mode: 'ظاهر',
+  color_mode_system: 'مانند دستگاه',
+  color_mode_light: 'روشن',
+  color_mode_dark: 'تیره',
+  // The Qibla compass in words
+  qibla_bearing: 'قبله',
+  qibla_facing: 'رو به قبله هستید',
+  qibla_turn_right: 'به راست بچرخید',
+  qibla_turn_left: 'به چپ بچرخید',
+  qibla_waiting: 'در انتظار قطب\u200cنما',
+  direction_n: 'شمال',
+  direction_ne: 'شمال شرقی',
+  direction_e: 'شرق',
+  direction_se: 'جنوب شرقی',
+  direction_s: 'جنوب',
+  direction_sw: 'جنوب غربی',
+  direction_w: 'غرب',
+  direction_nw: 'شمال غربی',
+  orientation_denied:
+    'اجازه دسترسی به حرکت و جهت داده نشد و قطب\u200cنما خوانده نمی\u200cشود. آن را در تنظیمات مرورگر مجاز کنید و این صفحه را دوباره باز کنید.',
 } as const satisfies LocaleTexts;
 
 /** The catalogue: the locale tables under their locale names, English first. */

@@ -2,7 +2,7 @@
 // Every button is an answer (it stores it, or leaves the app): each acts once per burst of taps.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bodyMediumStyle, titleStyle } from '../theme/app_theme';
+import { appColors, bodyMediumStyle, titleStyle } from '../theme/app_theme';
 import { CustomElevatedButton } from './custom_elevated_button';
 
 export interface ChoiceDialogAction {
@@ -21,7 +21,11 @@ export interface ChoiceDialogProps {
 
 export function ChoiceDialog({ testID, title, text, first, second }: ChoiceDialogProps) {
   return (
-    <View testID={testID} accessibilityRole="alert" style={styles.box}>
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      style={[styles.box, { backgroundColor: appColors().surface }]}
+    >
       <Text testID={`${testID}-title`} style={[titleStyle(), styles.title]}>
         {title}
       </Text>
@@ -47,7 +51,6 @@ export function ChoiceDialog({ testID, title, text, first, second }: ChoiceDialo
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
     borderRadius: 20,
     paddingTop: 24,
     paddingHorizontal: 16,

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenBack } from '../core/navigator';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
-import { accentColor, titleStyle } from '../theme/app_theme';
+import { appColors, titleStyle } from '../theme/app_theme';
 
 export const appBarHeight = 56;
 
@@ -22,7 +22,7 @@ export function CustomAppBar({ title }: CustomAppBarProps) {
   const { canGoBack, goBack } = useScreenBack();
   const { direction } = useLocale();
   return (
-    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]}>
+    <View testID="app-bar" style={[{ backgroundColor: appColors().accent }, { paddingTop: insets.top }]}>
       {/* The bar runs under the transparent status bar; dark icons would vanish on it. */}
       <StatusBar style="light" />
       <View style={styles.row}>
@@ -62,7 +62,6 @@ function BackArrow({ flipped }: { flipped: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: accentColor },
   row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   // Centred on the whole bar, not on the space the arrow leaves.
   title: {

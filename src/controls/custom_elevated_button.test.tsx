@@ -60,17 +60,20 @@ test('the variant without margin keeps the rest of the look', async () => {
 });
 
 test.each([
-  ['en', 'large', 16, 'PBE'],
-  ['fa', 'large', 16, 'PB'],
-  ['en', 'medium', 14, 'PME'],
-  ['fa', 'medium', 14, 'PM'],
-] as const)('in %s the %s label is white, %d, %s', async (locale, labelSize, fontSize, fontFamily) => {
-  setLocale(locale);
-  await render(<CustomElevatedButton label="OK" onPressed={() => {}} labelSize={labelSize} />);
-  expect(screen.getByTestId('elevated-button-label')).toHaveStyle({
-    color: '#FFFFFF',
-    fontSize,
-    fontFamily,
-    fontWeight: '700',
-  });
-});
+  ['en', 'large', 16, 'PBE', '700'],
+  ['fa', 'large', 16, 'PB', '700'],
+  ['en', 'medium', 14, 'PME', '500'],
+  ['fa', 'medium', 14, 'PM', '500'],
+] as const)(
+  'in %s the %s label is white, %d, %s at its weight %s',
+  async (locale, labelSize, fontSize, fontFamily, fontWeight) => {
+    setLocale(locale);
+    await render(<CustomElevatedButton label="OK" onPressed={() => {}} labelSize={labelSize} />);
+    expect(screen.getByTestId('elevated-button-label')).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize,
+      fontFamily,
+      fontWeight,
+    });
+  },
+);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useOncePerBurst } from '../core/tap_burst';
-import { accentColor, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 
 export interface CustomElevatedButtonProps {
   /** An already translated text. */
@@ -34,9 +34,14 @@ export function CustomElevatedButton({
       accessibilityRole="button"
       onPress={oncePerBurst ? onceOnly : onPressed}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
-      style={({ pressed }) => [styles.button, withMargin && styles.margin, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: appColors().accent },
+        withMargin && styles.margin,
+        pressed && styles.pressed,
+      ]}
     >
-      <Text testID={`${testID}-label`} style={[labelStyle, styles.label]}>
+      <Text testID={`${testID}-label`} style={[labelStyle, styles.label, { color: appColors().onAccent }]}>
         {label}
       </Text>
     </Pressable>
@@ -61,7 +66,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: accentColor,
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
@@ -70,5 +74,5 @@ const styles = StyleSheet.create({
   },
   margin: { marginHorizontal: 16, marginVertical: 8 },
   pressed: { opacity: 0.85 },
-  label: { color: '#FFFFFF', textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

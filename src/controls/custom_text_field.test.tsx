@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { Observable } from '../core/observable';
 import { setLocale } from '../core/translation';
-import { customTextField, fieldOutlineColor } from './custom_text_field';
+import { lightColors } from '../theme/palette';
+import { customTextField } from './custom_text_field';
 
 test('what is typed reaches an Observable holder unfiltered, and the holder can change the field', async () => {
   const year = new Observable('1404');
@@ -51,8 +52,8 @@ test('numeric keyboard, label above in the large body style, grey outline with o
   expect(screen.getByTestId('text-field-label')).toHaveStyle({ fontSize: 16, fontFamily: 'PB' });
 
   const outline = () => StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style);
-  expect(outline()).toMatchObject({ borderColor: fieldOutlineColor });
+  expect(outline()).toMatchObject({ borderColor: lightColors.outline });
   expect(outline().borderRadius).toBeGreaterThan(0);
   fireEvent(input, 'focus');
-  expect(outline()).toMatchObject({ borderColor: fieldOutlineColor });
+  expect(outline()).toMatchObject({ borderColor: lightColors.outline });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Observable } from '../core/observable';
 import { useLocale } from '../core/use_locale';
-import { accentColor, bodyLargeStyle } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, lightColors } from '../theme/app_theme';
 
 /**
  * The caller's editable text: an Observable<string> (or any object with a writable `value`), or a
@@ -12,7 +12,8 @@ import { accentColor, bodyLargeStyle } from '../theme/app_theme';
  */
 export type TextHolder = { value: string } | { text: string; onChangeText: (text: string) => void };
 
-export const fieldOutlineColor = '#9E9E9E';
+/** The light look's outline; the field draws the outline of the look in force. */
+export const fieldOutlineColor = lightColors.outline;
 
 export interface CustomTextFieldProps {
   /** An already translated text. */
@@ -59,7 +60,7 @@ export function CustomTextField({ label, text, testID = 'text-field' }: CustomTe
       <Text testID={`${testID}-label`} style={[font, styles.label]}>
         {label}
       </Text>
-      <View testID={`${testID}-outline`} style={styles.outline}>
+      <View testID={`${testID}-outline`} style={[styles.outline, { borderColor: appColors().outline }]}>
         <TextInput
           testID={`${testID}-input`}
           accessibilityLabel={label}
@@ -71,7 +72,7 @@ export function CustomTextField({ label, text, testID = 'text-field' }: CustomTe
           autoComplete="off"
           spellCheck={false}
           underlineColorAndroid="transparent"
-          selectionColor={accentColor}
+          selectionColor={appColors().accentText}
           style={[font, styles.input, { textAlign }]}
         />
       </View>
@@ -96,7 +97,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
     borderWidth: 1.5,
-    borderColor: fieldOutlineColor,
     borderRadius: 12,
   },
   // The outline above already marks the field; the browser's focus ring would draw a second box.

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, labelSmallStyle } from '../theme/app_theme';
+import { appColors, labelSmallStyle } from '../theme/app_theme';
 
 export interface LoadingDialogProps {
   /** An already translated text. */
@@ -15,10 +15,13 @@ export function LoadingDialog({ message }: LoadingDialogProps) {
       testID="loading-dialog"
       accessibilityRole="progressbar"
       accessibilityLabel={message}
-      style={styles.box}
+      style={[styles.box, { backgroundColor: appColors().accent }]}
     >
-      <ActivityIndicator testID="loading-dialog-spinner" size="large" color="#FFFFFF" />
-      <Text testID="loading-dialog-message" style={[labelSmallStyle(), styles.message]}>
+      <ActivityIndicator testID="loading-dialog-spinner" size="large" color={appColors().onAccent} />
+      <Text
+        testID="loading-dialog-message"
+        style={[labelSmallStyle(), styles.message, { color: appColors().onAccent }]}
+      >
         {message}
       </Text>
     </View>
@@ -36,7 +39,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 24,
     borderRadius: 20,
-    backgroundColor: accentColor,
   },
-  message: { marginTop: 16, color: '#FFFFFF', textAlign: 'center' },
+  message: { marginTop: 16, textAlign: 'center' },
 });

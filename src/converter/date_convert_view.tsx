@@ -5,12 +5,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { spokenList } from '../calendar/spoken_labels';
 import { customAppBar } from '../controls/custom_app_bar';
 import { customElevatedButton } from '../controls/custom_elevated_button';
-import { customTextField, fieldOutlineColor } from '../controls/custom_text_field';
+import { customTextField } from '../controls/custom_text_field';
 import { useDialog } from '../core/navigator';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor, bodyLargeStyle, bodyMediumStyle, pageBackgroundColor } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import { ConversionExtras } from './conversion_extras';
 import {
   calendarTypes,
@@ -58,15 +59,15 @@ function ListField({ testID, label, value, hint, items, onChange }: ListFieldPro
         // The field's name and what it holds, as a screen reader says a drop-down.
         accessibilityLabel={spokenList([label, shownText])}
         onPress={open}
-        style={styles.listBox}
+        style={[styles.listBox, colored(appColors()).listBox]}
       >
         <Text
           testID={`${testID}-value`}
-          style={[bodyMediumStyle(), styles.listText, !shown && styles.hintText]}
+          style={[bodyMediumStyle(), styles.listText, !shown && colored(appColors()).hint]}
         >
           {shownText}
         </Text>
-        <Text style={styles.chevron} aria-hidden>
+        <Text style={[styles.chevron, colored(appColors()).hint]} aria-hidden>
           ▾
         </Text>
       </Pressable>
@@ -92,7 +93,7 @@ function ListDialog({
     onChange(value);
   };
   return (
-    <View style={styles.dialogBox} testID={`${testID}-items`}>
+    <View style={[styles.dialogBox, colored(appColors()).surface]} testID={`${testID}-items`}>
       <ScrollView style={styles.dialogList}>
         {items.map((item) => (
           <Pressable
@@ -100,9 +101,9 @@ function ListDialog({
             testID={`${testID}-item-${item.value}`}
             accessibilityRole="button"
             onPress={() => choose(item.value)}
-            style={({ pressed }) => [styles.dialogItem, pressed && styles.dialogItemPressed]}
+            style={({ pressed }) => [styles.dialogItem, pressed && colored(appColors()).pressed]}
           >
-            <Text style={[bodyMediumStyle(), item.value === selected && { color: accentColor }]}>
+            <Text style={[bodyMediumStyle(), item.value === selected && { color: appColors().accentText }]}>
               {item.label}
             </Text>
           </Pressable>
@@ -151,7 +152,7 @@ export function DateConvertView() {
   const lines = convertedDate ? resultLines(convertedDate) : null;
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, colored(appColors()).page]}>
       {customAppBar(translate('date_converter'))}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <ListField
@@ -183,7 +184,7 @@ export function DateConvertView() {
           withMargin: false,
           testID: 'convert-button',
         })}
-        <View testID="convert-result" style={styles.result}>
+        <View testID="convert-result" style={[styles.result, colored(appColors()).result]}>
           {lines?.map((line, i) => (
             <Text key={i} testID={`convert-result-line-${i}`} style={[bodyLargeStyle(), styles.line]}>
               {isolateDatePart(line)}
@@ -204,7 +205,7 @@ export function DateConvertView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   body: { padding: 16, gap: 16 },
   field: { alignSelf: 'stretch' },
   fieldLabel: { marginBottom: 6 },
@@ -212,28 +213,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
-    borderColor: fieldOutlineColor,
     borderRadius: 12,
     paddingHorizontal: 14,
     minHeight: 52,
   },
   listText: { flex: 1 },
-  hintText: { color: '#757575' },
-  chevron: { fontSize: 18, color: '#616161', marginStart: 8 },
+  chevron: { fontSize: 18, marginStart: 8 },
   result: {
     alignSelf: 'stretch',
     minHeight: 88,
     borderWidth: 1.5,
-    borderColor: accentColor,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
     padding: 16,
     gap: 8,
     justifyContent: 'center',
   },
   line: { textAlign: 'center' },
-  dialogBox: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 8, maxHeight: 480 },
+  dialogBox: { borderRadius: 12, paddingVertical: 8, maxHeight: 480 },
   dialogList: { flexGrow: 0 },
   dialogItem: { paddingHorizontal: 20, paddingVertical: 14 },
-  dialogItemPressed: { backgroundColor: '#EEEEF8' },
 });
+
+const colored = themedStyles((c) => ({
+  page: { backgroundColor: c.screen },
+  listBox: { borderColor: c.outline },
+  hint: { color: c.hint },
+  result: { borderColor: c.accentText, backgroundColor: c.surface },
+  surface: { backgroundColor: c.surface },
+  pressed: { backgroundColor: c.surfacePressed },
+}));

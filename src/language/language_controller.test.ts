@@ -41,6 +41,33 @@ describe('start', () => {
     expect(fakes.preferences.writes).toEqual([]);
   });
 
+  it.each<[string[], string, (string | undefined)[]]>([
+    [['fa-IR', 'en-US'], 'fa', ['fa']],
+    [['fa'], 'fa', ['fa']],
+    [['en-US', 'fa-IR'], 'en', []],
+    [['de-DE'], 'en', []],
+    [[], 'en', []],
+  ])(
+    'with nothing stored, a device set to %j starts in "%s", and nothing is written',
+    async (languages, code, rebuilt) => {
+      start();
+      fakes.deviceInfo.deviceLanguages = languages;
+      const c = ServiceRegistry.put(new LanguageController());
+      await settle();
+      expect(c.languageCode.value).toBe(code);
+      expect(rebuilds).toEqual(rebuilt);
+      expect(fakes.preferences.writes).toEqual([]);
+    },
+  );
+
+  it("a stored language wins over the device's", async () => {
+    start({ language: 'en' });
+    fakes.deviceInfo.deviceLanguages = ['fa-IR'];
+    const c = ServiceRegistry.put(new LanguageController());
+    await settle();
+    expect(c.languageCode.value).toBe('en');
+  });
+
   it.each([
     ['fa', 'موفق!'],
     ['en', 'Success!'],

@@ -30,13 +30,28 @@ export class LanguageController extends Controller {
     const changesBefore = this.changes;
     const stored = await platform().preferences.getString(languageKey);
     // A choice made while the read was under way is newer than what the read found.
-    if (stored === null || stored === '' || this.changes !== changesBefore) return;
+    if (this.changes !== changesBefore) return;
+    if (stored === null || stored === '') {
+      this.applyDeviceLanguage();
+      return;
+    }
     if (!supportedLanguages.includes(stored)) {
       debugLog(`⚠️ زبان ذخیره‌شده ناشناخته است، انگلیسی به کار می‌رود: ${JSON.stringify(stored)}`);
       return;
     }
     this.languageCode.value = stored;
     updateLocale(stored);
+  }
+
+  /**
+   * Nothing stored: a phone or browser set to Persian starts in Persian, still unstored, so that the
+   * first run's language page offers it chosen and the user may choose otherwise.
+   */
+  private applyDeviceLanguage(): void {
+    const first = platform().deviceInfo.languages()[0] ?? '';
+    if (first.toLowerCase().split(/[-_]/)[0] !== 'fa') return;
+    this.languageCode.value = 'fa';
+    updateLocale('fa');
   }
 
   /**

@@ -19,13 +19,15 @@ import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import { NotificationService } from '../notifications/notification_service';
-import { accentColor, bodyLargeStyle, pageBackgroundColor, titleStyle } from '../theme/app_theme';
+import { appColors, bodyLargeStyle, lightColors, titleStyle } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import { LanguageController } from './language_controller';
 
 export const selectionFillMs = 600;
 /** The classic ease curve: a quick start that settles gently. */
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-export const unselectedFill = '#E1E1E1';
+/** The light look's fill of an option not chosen. */
+export const unselectedFill = lightColors.optionFill;
 
 interface LanguageOption {
   code: 'en' | 'fa';
@@ -68,7 +70,11 @@ export function SelectLanguageView({ showConfirmButton = true }: SelectLanguageV
   return (
     <View
       testID="select-language-view"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[
+        styles.page,
+        { backgroundColor: appColors().screen },
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
     >
       <Text testID="select-language-title" accessibilityRole="header" style={[titleStyle(), styles.title]}>
         {translate('select_language')}
@@ -103,6 +109,7 @@ interface OptionBarProps {
 }
 
 function OptionBar({ option, selected, onPress }: OptionBarProps) {
+  const { colors } = useAppTheme();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(fill, {
@@ -118,9 +125,9 @@ function OptionBar({ option, selected, onPress }: OptionBarProps) {
 
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: [unselectedFill, accentColor],
+    outputRange: [colors.optionFill, colors.accent],
   });
-  const color = fill.interpolate({ inputRange: [0, 1], outputRange: ['#000000', '#FFFFFF'] });
+  const color = fill.interpolate({ inputRange: [0, 1], outputRange: [colors.text, colors.onAccent] });
   const name = translate(option.nameKey);
 
   return (
@@ -149,7 +156,7 @@ function OptionBar({ option, selected, onPress }: OptionBarProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   title: { textAlign: 'center', marginTop: 20, marginBottom: 20, marginHorizontal: 16 },
   options: { paddingHorizontal: 16, gap: 14 },
   optionPlace: { borderRadius: 16, overflow: 'hidden' },

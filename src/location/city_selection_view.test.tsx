@@ -13,7 +13,6 @@ import { installTranslations, setLocale, updateLocale } from '../core/translatio
 import { LocaleProvider } from '../core/use_locale';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { citiesAssetPath, selectedCityKey } from './city_data';
-import { shownCityName } from './city_names';
 import { CitySelectionController } from './city_selection_controller';
 import { CITY_ROW_HEIGHT, CitySelectionView } from './city_selection_view';
 
@@ -28,8 +27,8 @@ const fixture = [
   { shahr: 'کرج', lat: '35.8400', long: '50.9391' },
 ];
 const allNames = fixture.map((c) => c.shahr);
-/** The names as the English interface shows them. */
-const allNamesEn = ['Tehran', 'نورآباد', 'Shiraz', 'شيراز', 'نورآباد', 'Karaj'];
+/** The names as the English interface shows them, in English order (the names with none at the end). */
+const allNamesEn = ['Karaj', 'Shiraz', 'Tehran', 'شيراز', 'نورآباد', 'نورآباد'];
 
 let fakes: FakePlatform;
 let controller: CitySelectionController;
@@ -120,7 +119,7 @@ async function tapRow(index: number) {
   });
 }
 
-test('an empty search shows every city in file order, duplicates kept', async () => {
+test('an empty search shows every city, in English in English order, duplicates kept', async () => {
   await setUp();
   await openEmbedded();
   expect(screen.getByTestId('city-title')).toHaveTextContent('Select City');
@@ -146,10 +145,10 @@ test('the whole city file is drawn a window at a time, every row of one known he
   const drawn = shownNames();
   expect(drawn.length).toBeGreaterThan(0);
   expect(drawn.length).toBeLessThan(controller.filteredCities.length / 4);
-  expect(drawn).toEqual(
-    controller.filteredCities.value.slice(0, drawn.length).map((c) => shownCityName(c.shahr, 'en')),
-  );
-  expect(drawn.slice(0, 3)).toEqual(['Abbar', 'Abadan', 'Abadeh']);
+  // In English order, not the file's Persian one (Abbar, Abadan, Abadeh, …).
+  expect(drawn.slice(0, 3)).toEqual(['Abadan', 'Abadeh', 'Abarkuh']);
+  const english = new Intl.Collator('en', { sensitivity: 'base' });
+  expect(drawn.slice(1).every((name, i) => english.compare(drawn[i], name) <= 0)).toBe(true);
   const layoutOf = screen.getByTestId('city-list').props.getItemLayout;
   expect(layoutOf(controller.filteredCities.value, 400)).toEqual({
     length: CITY_ROW_HEIGHT,
@@ -193,14 +192,15 @@ test('with nothing stored no row is marked', async () => {
 test('after a restart both rows named like the stored city are marked', async () => {
   await setUp({ [selectedCityKey]: '{"shahr":"نورآباد","lat":"34.0734","long":"47.9725"}' });
   await openEmbedded();
-  expect(checkedRows()).toEqual([1, 4]);
+  // In English order the two stand last.
+  expect(checkedRows()).toEqual([4, 5]);
 });
 
 test('choosing either of two equal names marks both, and the marks move with the next choice', async () => {
   await setUp();
   await openEmbedded();
-  await tapRow(4);
-  expect(checkedRows()).toEqual([1, 4]);
+  await tapRow(5);
+  expect(checkedRows()).toEqual([4, 5]);
   expect(controller.selectedCity.value).toEqual(fixture[4]);
 
   await tapRow(0);
@@ -218,13 +218,13 @@ test('marks follow the chosen city inside a filtered list', async () => {
   await tapRow(0);
   expect(checkedRows()).toEqual([0, 1]);
   await search('');
-  expect(checkedRows()).toEqual([1, 4]);
+  expect(checkedRows()).toEqual([4, 5]);
 });
 
 test('tapping a city stores it and shows the message; tapping it again shows it again', async () => {
   await setUp();
   await openEmbedded();
-  await tapRow(0);
+  await tapRow(2);
   expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Success!');
   expect(screen.getByTestId('snackbar-message')).toHaveTextContent('City Tehran saved');
   expect(StyleSheet.flatten(screen.getByTestId('snackbar-message').props.style).color).toBe('#FFFFFF');
@@ -235,7 +235,7 @@ test('tapping a city stores it and shows the message; tapping it again shows it 
   await advance(4000);
   expect(screen.queryByTestId('snackbar')).toBeNull();
 
-  await tapRow(0);
+  await tapRow(2);
   expect(screen.getByTestId('snackbar-message')).toHaveTextContent('City Tehran saved');
   expect(fakes.preferences.writes.filter((w) => w.key === selectedCityKey)).toHaveLength(2);
   // The screen stays open after a choice.
@@ -277,7 +277,7 @@ test('a tap puts the keyboard away before the city is saved, and does not wait f
       }),
   );
   await act(async () => {
-    fireEvent.press(screen.getByTestId('city-row-2'));
+    fireEvent.press(screen.getByTestId('city-row-1'));
   });
   expect(save).toHaveBeenCalledWith('شیراز', '29.5918', '52.5837');
   expect(dismiss).toHaveBeenCalled();
@@ -299,7 +299,7 @@ test('a failed write is logged, leaves the choice as it was and shows nothing', 
   expect(debugLogLines().some((l) => l.startsWith('❌') && l.includes('Error: disk full'))).toBe(true);
 });
 
-test('the search text and hint run right to left in both languages', async () => {
+test('the search field runs the way the interface does while empty, then the way the typed script does', async () => {
   for (const language of ['en', 'fa']) {
     await setUp();
     updateLocale(language);
@@ -313,12 +313,18 @@ test('the search text and hint run right to left in both languages', async () =>
       </LocaleProvider>,
     );
     await advance(300);
-    const field = screen.getByTestId('city-search');
-    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
-      textAlign: 'right',
-      writingDirection: 'rtl',
-    });
-    expect(field.props.placeholder).toBe(language === 'fa' ? 'جستجوی شهر ...' : 'Search city...');
+    const field = () => screen.getByTestId('city-search');
+    const runs = () => StyleSheet.flatten(field().props.style);
+    expect(runs()).toMatchObject(
+      language === 'fa'
+        ? { textAlign: 'right', writingDirection: 'rtl' }
+        : { textAlign: 'left', writingDirection: 'ltr' },
+    );
+    await act(async () => fireEvent.changeText(field(), 'Teh'));
+    expect(runs()).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
+    await act(async () => fireEvent.changeText(field(), 'تهر'));
+    expect(runs()).toMatchObject({ textAlign: 'right', writingDirection: 'rtl' });
+    expect(field().props.placeholder).toBe(language === 'fa' ? 'جستجوی شهر ...' : 'Search city...');
     await view.unmount();
     ServiceRegistry.reset();
   }
@@ -399,7 +405,7 @@ test('the standalone confirm closes the screen, also when no city was chosen', a
 test('the confirm after a choice closes the screen, and its message with it; the choice was stored by the tap', async () => {
   await setUp();
   await openStandalone();
-  await tapRow(5);
+  await tapRow(0);
   await advance(100);
   // The "saved" message is still on show: the tap closes the screen all the same, not the message.
   expect(screen.getByTestId('snackbar')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 // The city screen: search the city list and choose the city of the prayer times. It is the second
 // onboarding page (embedded, no button of its own) and a screen of its own with a confirm button.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,7 +15,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customElevatedButton } from '../controls/custom_elevated_button';
-import { fieldOutlineColor } from '../controls/custom_text_field';
 import { debugLog, errorText } from '../core/debug_log';
 import { useSnackbarClearance } from '../core/navigator';
 import { ScreenNavigator } from '../core/screen_navigator';
@@ -26,15 +25,12 @@ import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { directionProps } from '../platform/direction_props';
 import { keyboardClosesOnDrag } from '../platform/keyboard_on_drag';
-import {
-  accentColor,
-  bodyLargeStyle,
-  bodyMediumStyle,
-  pageBackgroundColor,
-  titleStyle,
-} from '../theme/app_theme';
+import { appColors, bodyLargeStyle, bodyMediumStyle, titleStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import type { CityEntry } from './city_data';
 import { shownCityName } from './city_names';
+import { cityListOrder, scriptDirection } from './city_order';
 import { CitySelectionController } from './city_selection_controller';
 import { OwnPlacePanel } from './own_place_panel';
 
@@ -43,8 +39,6 @@ export const CITY_ROW_HEIGHT = 56;
 /** Room kept below the last row for a bottom button (this screen's or the onboarding's). */
 export const BOTTOM_STRIP_HEIGHT = 88;
 
-const dividerColor = '#E2E4F3';
-
 export interface CitySelectionViewProps {
   /** True on the screen of its own; the onboarding embeds it without a button. */
   showConfirmButton?: boolean;
@@ -52,8 +46,8 @@ export interface CitySelectionViewProps {
 
 function CheckMark({ testID }: { testID: string }) {
   return (
-    <View testID={testID} style={styles.checkCircle}>
-      <View style={styles.checkTick} />
+    <View testID={testID} style={[styles.checkCircle, colored(appColors()).accentFill]}>
+      <View style={[styles.checkTick, colored(appColors()).tick]} />
     </View>
   );
 }
@@ -72,6 +66,7 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
   const checked = selected !== null && ownPlace === null && selected.shahr === city.shahr;
   // The name follows the language, also on the onboarding's city page while its language page is on show.
   const { languageCode } = useLocale();
+  const cs = colored(useAppTheme().colors);
   // A choice is stored: a double tap on the row stores it, and says so, once.
   const choose = useOncePerBurst(() => {
     Keyboard.dismiss();
@@ -85,13 +80,13 @@ const CityRow = memo(function CityRow({ city, index, controller }: CityRowProps)
       accessibilityRole="button"
       accessibilityState={{ selected: checked }}
       onPress={choose}
-      android_ripple={{ color: 'rgba(2, 15, 155, 0.08)' }}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      android_ripple={{ color: appColors().pressedOverlay }}
+      style={({ pressed }) => [styles.row, cs.row, pressed && cs.rowPressed]}
     >
       <Text
         testID={`city-name-${index}`}
         numberOfLines={1}
-        style={[bodyLargeStyle(), styles.rowTitle, checked && styles.rowTitleChecked]}
+        style={[bodyLargeStyle(), styles.rowTitle, checked && cs.checked]}
       >
         {shownCityName(city.shahr, languageCode)}
       </Text>
@@ -106,25 +101,36 @@ const leftToRight = { direction: 'ltr' } as const;
 
 function SearchField({ onChange }: { onChange: (text: string) => void }) {
   const [focused, setFocused] = useState(false);
+  // The text runs the way its script does: a Persian name from the right, a Latin one from the left,
+  // and the empty field (its hint) the way the interface does.
+  const [typed, setTyped] = useState('');
+  const interfaceDirection = useLocale().direction;
+  const direction = scriptDirection(typed) ?? interfaceDirection;
+  const textAlign = direction === 'rtl' ? 'right' : 'left';
   const font = bodyMediumStyle();
+  const colors = appColors();
+  const cs = colored(colors);
   return (
-    <View style={[styles.searchOutline, focused && styles.searchOutlineFocused]}>
+    <View style={[styles.searchOutline, cs.search, focused && cs.searchFocused]}>
       <Image
         source={require('../../assets/search_icon.png')}
         style={styles.searchIcon}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      {/* City names are Persian, so the text runs right to left in both languages. Android reads
-          left and right against the layout direction; pinning it keeps the text at the right. The
-          browser takes the pin from `dir`: react-native-web's StyleSheet refuses a direction style. */}
+      {/* Android reads left and right against the layout direction; pinning it to left-to-right keeps
+          them physical. The browser takes the pin from `dir`: react-native-web's StyleSheet refuses a
+          direction style. */}
       <View {...directionProps('ltr')} style={[styles.searchInputBox, leftToRight]}>
         <TextInput
           testID="city-search"
           accessibilityLabel={translate('search_city')}
           placeholder={translate('search_city')}
-          placeholderTextColor="#8A8CA3"
-          onChangeText={onChange}
+          placeholderTextColor={colors.hint}
+          onChangeText={(text) => {
+            setTyped(text);
+            onChange(text);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCorrect={false}
@@ -133,9 +139,9 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
           returnKeyType="search"
           onSubmitEditing={() => Keyboard.dismiss()}
           underlineColorAndroid="transparent"
-          selectionColor={accentColor}
-          cursorColor={accentColor}
-          style={[font, styles.searchInput]}
+          selectionColor={colors.accentText}
+          cursorColor={colors.accentText}
+          style={[font, styles.searchInput, { textAlign, writingDirection: direction }]}
         />
       </View>
     </View>
@@ -145,9 +151,21 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
 export function CitySelectionView({ showConfirmButton = true }: CitySelectionViewProps) {
   // The registry keeps the controller made at start-up; this new one is only a key into it.
   const [controller] = useState(() => ServiceRegistry.put(new CitySelectionController()));
-  const cities = useObservable(controller.filteredCities);
+  const found = useObservable(controller.filteredCities);
+  const selected = useObservable(controller.selectedCity);
+  const { languageCode } = useLocale();
+  const [query, setQuery] = useState('');
+  const cities = useMemo(() => cityListOrder(found, query, languageCode), [found, query, languageCode]);
+  // The chosen city is in view when the list opens (it stays marked as the list moves).
+  const list = useRef<FlatList<CityEntry>>(null);
+  const [chosenAtOpen] = useState(() => cities.findIndex((c) => c.shahr === selected?.shahr));
+  useEffect(() => {
+    if (chosenAtOpen > 0) list.current?.scrollToIndex({ index: chosenAtOpen, animated: false });
+  }, [chosenAtOpen]);
   const insets = useSafeAreaInsets();
   const onButtonLayout = useSnackbarClearance();
+  const { colors } = useAppTheme();
+  const cs = colored(colors);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<CityEntry>) => (
@@ -157,26 +175,34 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
   );
 
   return (
-    <View testID="city-selection-view" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="city-selection-view" style={[styles.page, cs.page, { paddingTop: insets.top }]}>
       <Text testID="city-title" style={[titleStyle(), styles.title]}>
         {translate('select_city')}
       </Text>
       <OwnPlacePanel controller={controller} />
-      <SearchField onChange={(text) => controller.filterCities(text)} />
+      <SearchField
+        onChange={(text) => {
+          setQuery(text);
+          controller.filterCities(text);
+        }}
+      />
       <View style={styles.listArea}>
         {cities.length === 0 ? (
           <View style={[styles.empty, { paddingBottom: BOTTOM_STRIP_HEIGHT + insets.bottom }]}>
-            <Text testID="no-city-found" style={[bodyLargeStyle(), styles.emptyText]}>
+            <Text testID="no-city-found" style={[bodyLargeStyle(), styles.emptyText, cs.secondary]}>
               {translate('no_city_found')}
             </Text>
           </View>
         ) : (
           <FlatList
+            ref={list}
             testID="city-list"
             data={cities}
             keyExtractor={keyOf}
             renderItem={renderItem}
+            extraData={colors}
             getItemLayout={layoutOf}
+
             initialNumToRender={16}
             maxToRenderPerBatch={24}
             windowSize={11}
@@ -187,7 +213,10 @@ export function CitySelectionView({ showConfirmButton = true }: CitySelectionVie
         )}
       </View>
       {showConfirmButton ? (
-        <View style={[styles.buttonPlace, { paddingBottom: insets.bottom }]} onLayout={onButtonLayout}>
+        <View
+          style={[styles.buttonPlace, cs.page, { paddingBottom: insets.bottom }]}
+          onLayout={onButtonLayout}
+        >
           {customElevatedButton(translate('confirm'), () => ScreenNavigator.closeScreen(), {
             testID: 'city-confirm',
           })}
@@ -207,7 +236,7 @@ function layoutOf(_data: ArrayLike<CityEntry> | null | undefined, index: number)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   title: { textAlign: 'center', marginTop: 20, marginBottom: 16, marginHorizontal: 16 },
   searchOutline: {
     flexDirection: 'row',
@@ -217,18 +246,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 14,
     borderWidth: 1.5,
-    borderColor: fieldOutlineColor,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
   },
-  searchOutlineFocused: { borderColor: accentColor },
   searchIcon: { width: 24, height: 24, marginEnd: 10 },
   searchInputBox: { flex: 1 },
   searchInput: {
     paddingVertical: 12,
     paddingHorizontal: 0,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     // The outline above already shows the focus; the browser's own ring would double it.
     outlineWidth: 0,
     outlineColor: 'transparent',
@@ -240,19 +264,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     gap: 12,
-    backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: dividerColor,
   },
-  rowPressed: { backgroundColor: '#ECEEFB' },
   rowTitle: { flexShrink: 1 },
   rowGap: { flex: 1 },
-  rowTitleChecked: { color: accentColor },
   checkCircle: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: accentColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -262,18 +281,28 @@ const styles = StyleSheet.create({
     width: 6,
     height: 11,
     marginTop: -2,
-    borderColor: '#FFFFFF',
     borderBottomWidth: 2,
     borderRightWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { textAlign: 'center', color: '#5C5F7A' },
+  emptyText: { textAlign: 'center' },
   buttonPlace: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
-    backgroundColor: pageBackgroundColor,
   },
 });
+
+const colored = themedStyles((c) => ({
+  page: { backgroundColor: c.screen },
+  search: { borderColor: c.outline, backgroundColor: c.surface },
+  searchFocused: { borderColor: c.accentText },
+  row: { backgroundColor: c.surface, borderBottomColor: c.border },
+  rowPressed: { backgroundColor: c.surfacePressed },
+  checked: { color: c.accentText },
+  accentFill: { backgroundColor: c.accent },
+  tick: { borderColor: c.onAccent },
+  secondary: { color: c.textSecondary },
+}));

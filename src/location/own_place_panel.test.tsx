@@ -81,7 +81,13 @@ async function type(testID: string, text: string) {
   });
 }
 
-const tehranChecked = () => screen.queryByTestId('city-check-0') !== null;
+/** One check mark, on Tehran's row, wherever the list's order puts it. */
+function tehranChecked(): boolean {
+  const checks = screen.queryAllByTestId(/^city-check-\d+$/);
+  if (checks.length !== 1) return false;
+  const index = String(checks[0].props.testID).slice('city-check-'.length);
+  return String(screen.getByTestId(`city-name-${index}`).props.children) === 'Tehran';
+}
 
 describe('the phone’s location', () => {
   it('shows the place near the nearest city, stores nothing until confirmed, then stores it', async () => {
@@ -225,7 +231,8 @@ test('a listed city chosen after a place takes its mark back and puts the place 
   await tap('place-use-location');
   await tap('place-confirm');
   await advance(600);
-  await tap('city-row-0');
+  const tehranRow = String(screen.getByText('Tehran').props.testID).replace('city-name-', 'city-row-');
+  await tap(tehranRow);
   expect(screen.queryByTestId('place-current')).toBeNull();
   expect(tehranChecked()).toBe(true);
   expect(fakes.preferences.values.get('selected_place')).toBe('');

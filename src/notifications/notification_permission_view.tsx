@@ -5,7 +5,7 @@ import { customElevatedButton } from '../controls/custom_elevated_button';
 import { debugLog, errorText } from '../core/debug_log';
 import { translate } from '../core/translation';
 import { platform } from '../platform';
-import { bodyMediumStyle, pageBackgroundColor, titleStyle } from '../theme/app_theme';
+import { appColors, bodyMediumStyle, titleStyle } from '../theme/app_theme';
 
 /** Asks for the permission and nothing more: the onboarding moves on and initialises by itself. */
 async function requestPermission(): Promise<void> {
@@ -20,7 +20,7 @@ export function NotificationPermissionView() {
   return (
     <ScrollView
       testID="notification-permission-view"
-      style={styles.page}
+      style={[styles.page, { backgroundColor: appColors().screen }]}
       contentContainerStyle={styles.content}
     >
       <Text testID="notification-permission-title" style={[titleStyle(), styles.centred]}>
@@ -48,7 +48,7 @@ export function NotificationPermissionView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   content: {
     flexGrow: 1,
     alignItems: 'center',

@@ -257,8 +257,9 @@ describe('leaving', () => {
     await setUp(32);
     await showOnboarding();
     await press();
+    // In English order Shiraz comes before Tehran.
     await act(async () => {
-      fireEvent.press(screen.getByTestId('city-row-1'));
+      fireEvent.press(screen.getByTestId('city-row-0'));
     });
     expect(cities.selectedCity.value?.shahr).toBe('شیراز');
     await press();

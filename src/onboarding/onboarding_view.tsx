@@ -22,7 +22,8 @@ import { translate } from '../core/translation';
 import { useLocale, type TextDirection } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { NotificationPermissionView } from '../notifications/notification_permission_view';
-import { accentColor, pageBackgroundColor } from '../theme/app_theme';
+import { behindProps } from '../platform/modal_focus';
+import { appColors } from '../theme/app_theme';
 import { nearestPage, OnboardingController, type OnboardingPageId } from './onboarding_controller';
 
 /** The classic ease curve of the page moves. */
@@ -93,11 +94,14 @@ export function OnboardingView() {
 
   if (pages.length === 0) {
     return (
-      <View testID="onboarding-view" style={[styles.page, styles.centre]}>
+      <View
+        testID="onboarding-view"
+        style={[styles.page, { backgroundColor: appColors().screen }, styles.centre]}
+      >
         <ActivityIndicator
           testID="onboarding-progress"
           size="large"
-          color={accentColor}
+          color={appColors().accentText}
           accessibilityLabel={translate('loading')}
         />
       </View>
@@ -106,7 +110,7 @@ export function OnboardingView() {
 
   const isLast = currentPage === pages.length - 1;
   return (
-    <View testID="onboarding-view" style={styles.page}>
+    <View testID="onboarding-view" style={[styles.page, { backgroundColor: appColors().screen }]}>
       <Pager controller={controller} pages={pages} direction={direction} />
       <View
         style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}
@@ -240,7 +244,7 @@ function Pager({ controller, pages, direction }: PagerProps) {
             key={id}
             testID={`onboarding-page-${i}`}
             style={[styles.pageSlot, { transform: [{ translateX }] }]}
-            aria-hidden={hidden}
+            {...behindProps(hidden)}
           >
             {pageContent(id)}
           </Animated.View>
@@ -251,7 +255,7 @@ function Pager({ controller, pages, direction }: PagerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   pager: { flex: 1, overflow: 'hidden' },
   pageSlot: StyleSheet.absoluteFill,

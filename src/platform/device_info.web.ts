@@ -5,4 +5,9 @@ export class ExpoDeviceInfo implements DeviceInfo {
   async apiLevel(): Promise<number | null> {
     return null;
   }
+
+  languages(): readonly string[] {
+    if (typeof navigator === 'undefined') return [];
+    return navigator.languages?.length ? navigator.languages : [navigator.language];
+  }
 }

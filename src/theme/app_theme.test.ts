@@ -1,6 +1,9 @@
 import { setLocale, updateLocale } from '../core/translation';
+import { appFontWeights } from './app_font_files';
 import {
   AppTheme,
+  appThemeOf,
+  darkColors,
   accentColor,
   bodyLargeStyle,
   bodyMediumStyle,
@@ -24,19 +27,28 @@ describe('font families follow the language of the current locale', () => {
   });
 });
 
-test('the four roles: size, family by role, black, bold', () => {
+test('the four roles: size, family by role, black, each face at its own weight', () => {
   setLocale('en');
   const theme = AppTheme.lightTheme;
   const roles = [
-    [theme.titleStyle, 18, 'PBE'],
-    [theme.bodyLargeStyle, 16, 'PBE'],
-    [theme.bodyMediumStyle, 14, 'PME'],
-    [theme.labelSmallStyle, 12, 'PME'],
+    [theme.titleStyle, 18, 'PBE', '700'],
+    [theme.bodyLargeStyle, 16, 'PBE', '700'],
+    [theme.bodyMediumStyle, 14, 'PME', '500'],
+    [theme.labelSmallStyle, 12, 'PME', '500'],
   ] as const;
-  for (const [style, fontSize, fontFamily] of roles) {
-    expect(style).toEqual({ fontSize, fontFamily, fontWeight: '700', color: '#000000' });
+  for (const [style, fontSize, fontFamily, fontWeight] of roles) {
+    expect(style).toEqual({ fontSize, fontFamily, fontWeight, color: '#000000' });
+    expect(Number(fontWeight)).toBe(appFontWeights[fontFamily]);
   }
   expect(theme.pageBackground).toBe('#FFFFFF');
+});
+
+test('in the dark look the same roles carry the dark text colour and the pages the dark surface', () => {
+  const dark = appThemeOf('fa', 'dark');
+  expect(dark.titleStyle).toMatchObject({ fontFamily: 'PB', color: darkColors.text });
+  expect(dark.labelSmallStyle).toMatchObject({ fontFamily: 'PM', color: darkColors.text });
+  expect(dark.pageBackground).toBe(darkColors.surface);
+  expect(appThemeOf('fa', 'light').titleStyle.color).toBe('#000000');
 });
 
 test('the theme and the style getters are computed afresh after a switch to Persian', () => {

@@ -1,8 +1,11 @@
 // Modal dialogs over the stack, newest on top: each fades in over a dark barrier, which a tap closes
 // unless the dialog may only be closed by the app.
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { behindProps, dialogProps, useFocusInside, useNamedByFirstText } from '../../platform/modal_focus';
+import { appColors } from '../../theme/app_theme';
+import { useColorMode } from '../../theme/use_color_mode';
 import { Observable } from '../observable';
 import type { DialogOptions, PageBuilder } from '../screen_navigator';
 import { translate } from '../translation';
@@ -68,25 +71,30 @@ export function useDialog(): DialogScope | null {
 }
 
 export function DialogLayer({ dialogs }: { dialogs: readonly DialogEntry[] }) {
-  // Reading the locale makes a locale update run every open dialog's builder again.
+  // Reading the locale and the look makes a change of either run every open dialog's builder again.
   useLocale();
+  useColorMode();
   return (
     <>
-      {dialogs.map((d) => (
-        <DialogFrame key={d.id} entry={d} />
+      {dialogs.map((d, i) => (
+        <DialogFrame key={d.id} entry={d} covered={i < dialogs.length - 1} />
       ))}
     </>
   );
 }
 
-function DialogFrame({ entry }: { entry: DialogEntry }) {
+function DialogFrame({ entry, covered }: { entry: DialogEntry; covered: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const content = useRef<View>(null);
+  // The focus moves into the dialog as it opens and goes back to where it was when it closes.
+  useFocusInside(content, true);
+  useNamedByFirstText(content);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
   }, [opacity]);
   const scope = useMemo(() => ({ close: entry.resolve }), [entry]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog">
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog" {...behindProps(covered)}>
       {/* A screen reader offers the barrier as the way out of a dialog that a tap outside closes. */}
       <Pressable
         testID="dialog-barrier"
@@ -94,13 +102,13 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
         accessibilityLabel={entry.dismissible ? translate('close') : undefined}
         aria-hidden={!entry.dismissible}
         focusable={entry.dismissible}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: appColors().barrier }]}
         onPress={() => {
           if (entry.dismissible) entry.resolve();
         }}
       />
       <View style={styles.dialogPlace} pointerEvents="box-none">
-        <View style={styles.dialogContent}>
+        <View ref={content} style={styles.dialogContent} {...dialogProps()}>
           <DialogContext.Provider value={scope}>{entry.builder()}</DialogContext.Provider>
         </View>
       </View>
@@ -109,7 +117,6 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialogContent: { alignSelf: 'stretch', maxWidth: 560, width: '100%', marginHorizontal: 'auto' },
 });

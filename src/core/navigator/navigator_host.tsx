@@ -11,6 +11,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { behindProps } from '../../platform/modal_focus';
 import type { Observable } from '../observable';
 import {
   ScreenNavigator,
@@ -180,7 +181,7 @@ export function NavigatorHost({
   return (
     <HostContext.Provider value={model}>
       <View style={styles.fill}>
-        <View style={styles.stack} aria-hidden={dialogs.length > 0}>
+        <View style={styles.stack} {...behindProps(dialogs.length > 0)}>
           <NavigationContainer
             ref={nav}
             theme={theme}

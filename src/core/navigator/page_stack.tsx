@@ -7,7 +7,11 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { behindProps, useFocusInside } from '../../platform/modal_focus';
+import { useColorMode } from '../../theme/use_color_mode';
 
 import { Observable } from '../observable';
 import type { PushOptions } from '../screen_navigator';
@@ -149,9 +153,16 @@ export class PageStack {
 export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'page'>) {
   const host = useContext(HostContext);
   const { pageId } = route.params;
-  // Reading the locale makes a locale update build the page again, keeping its state.
+  // Reading the locale and the look makes a change of either build the page again, keeping its state.
   useLocale();
+  useColorMode();
   const position = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
+  const routeCount = useNavigationState((state) => state.routes.length);
+  // A screen under a newer one is out of reach; a screen that comes takes the focus, and gives it back
+  // to where it was in the screen below when it goes.
+  const covered = position >= 0 && position < routeCount - 1;
+  const frame = useRef<View>(null);
+  useFocusInside(frame, position > 0);
   // While the screen slides out it is no longer in the state; keep the last place it had.
   const [index, setIndex] = useState(Math.max(0, position));
   if (position >= 0 && position !== index) setIndex(position);
@@ -175,5 +186,13 @@ export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'pa
 
   const screen = host?.routeOf(pageId);
   if (!screen) return null;
-  return <RouteContext.Provider value={scope}>{screenElement(screen)}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={scope}>
+      <View ref={frame} testID={`screen-${screen.name}`} style={styles.frame} {...behindProps(covered)}>
+        {screenElement(screen)}
+      </View>
+    </RouteContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

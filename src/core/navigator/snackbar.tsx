@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../../theme/use_app_theme';
 import { Observable } from '../observable';
 import { defaultSnackbarMs, type SnackbarOptions } from '../screen_navigator';
 import type { TextDirection } from '../use_locale';
@@ -121,6 +122,8 @@ interface SnackbarProps {
 export function Snackbar({ entry, direction, textStyles, onHidden, onPress }: SnackbarProps) {
   // A message of digits alone would otherwise sit at the left of a Persian bar.
   const align = { textAlign: direction === 'rtl' ? 'right' : 'left' } as const;
+  const colors = useAppTheme().colors;
+  const onBar = { color: colors.onSnackbar };
   const insets = useSafeAreaInsets();
   const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -143,19 +146,18 @@ export function Snackbar({ entry, direction, textStyles, onHidden, onPress }: Sn
       pointerEvents="box-none"
       style={[styles.snackPlace, { paddingBottom: bottom, transform: [{ translateY }] }]}
     >
-      <Pressable testID="snackbar" accessibilityRole="alert" style={styles.snackbar} onPress={onPress}>
+      <Pressable
+        testID="snackbar"
+        accessibilityRole="alert"
+        style={[styles.snackbar, { backgroundColor: colors.snackbar }]}
+        onPress={onPress}
+      >
         {entry.title !== '' && (
-          <Text
-            testID="snackbar-title"
-            style={[styles.snackTitle, textStyles?.title, styles.snackText, align]}
-          >
+          <Text testID="snackbar-title" style={[styles.snackTitle, textStyles?.title, onBar, align]}>
             {entry.title}
           </Text>
         )}
-        <Text
-          testID="snackbar-message"
-          style={[styles.snackMessage, textStyles?.message, styles.snackText, align]}
-        >
+        <Text testID="snackbar-message" style={[styles.snackMessage, textStyles?.message, onBar, align]}>
           {entry.message}
         </Text>
       </Pressable>
@@ -166,7 +168,6 @@ export function Snackbar({ entry, direction, textStyles, onHidden, onPress }: Sn
 const styles = StyleSheet.create({
   snackPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   snackbar: {
-    backgroundColor: '#323232',
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -178,5 +179,4 @@ const styles = StyleSheet.create({
   },
   snackTitle: { fontSize: 14, fontWeight: '700', marginBottom: 2 },
   snackMessage: { fontSize: 14 },
-  snackText: { color: '#FFFFFF' },
 });

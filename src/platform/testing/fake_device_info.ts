@@ -5,7 +5,14 @@ export class FakeDeviceInfo implements DeviceInfo {
   failure: Error | undefined;
   queries = 0;
 
+  /** The device's languages; English unless a test sets others. */
+  deviceLanguages: string[] = ['en-US'];
+
   constructor(public level: number | null = 34) {}
+
+  languages(): readonly string[] {
+    return this.deviceLanguages;
+  }
 
   async apiLevel(): Promise<number | null> {
     this.queries++;
