@@ -34,7 +34,7 @@ describe('MyTranslations.keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(139);
+    expect(keysOf(en_US)).toHaveLength(161);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
     expect(keysOf(en_US)[119]).toBe('friday');
@@ -43,8 +43,8 @@ describe('MyTranslations.keys', () => {
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(139);
-    expect(new Set(written).size).toBe(139);
+    expect(written).toHaveLength(161);
+    expect(new Set(written).size).toBe(161);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 
@@ -108,9 +108,13 @@ describe('special characters', () => {
     [
       'U+2019 quotation mark',
       '\u2019',
-      ['notification_title_4', 'notification_description_2', 'notification_description_10'].map(
-        (k) => `en.${k}`,
-      ),
+      [
+        'notification_title_4',
+        'notification_description_2',
+        'notification_description_10',
+        'alert_sound',
+        'month_prayer_table',
+      ].map((k) => `en.${k}`),
     ],
     ['ASCII apostrophe', "'", ['en.notification_title_3', 'en.hijri_shaban']],
     ['U+2013 en dash', '\u2013', ['en.notification_description_10']],
@@ -183,6 +187,14 @@ describe('zero-width non-joiners', () => {
     ['hijri_dhul_hijjah', ['ذی\u200cالحجه']],
     ['tuesday_full', ['سه\u200cشنبه']],
     ['day_selected', ['انتخاب\u200cشده']],
+    ['midnight', ['نیمه\u200cشب']],
+    ['prayer_rows', ['نمایش\u200cداده', 'داده\u200cشده']],
+    ['prayer_alerts', ['اعلان\u200cها']],
+    ['alert_silent', ['بی\u200cصدا']],
+    ['alert_channel_silent', ['بی\u200cصدا']],
+    ['alert_channel_description', ['شرعی\u200cای', 'کرده\u200cاید']],
+    ['alerts_open_only', ['اعلان\u200cها', 'می\u200cآیند']],
+    ['alerts_need_city', ['اعلان\u200cها']],
   ];
 
   it.each(joins)('joins %s at %j and nowhere else', (key, fragments) => {

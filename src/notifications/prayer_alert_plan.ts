@@ -1,0 +1,95 @@
+// Which prayer alerts come in the next days and what each says: worked out from the clock, the place
+// and the user's choices alone. prayer_alerts.ts hands them to the platform.
+import type { TranslationKey } from '../config/my_translations';
+import { MiladiDate } from '../dates/miladi_date';
+import type { Coordinates } from '../location/city_coordinates';
+import { computeFullPrayerTimes, formatPrayerTime } from '../location/prayer_times';
+import type { LocalNotification, ScheduledPost } from '../platform/local_notifications.types';
+import { alertNames, type AlertName, type PrayerChoices } from '../prayers/prayer_choices';
+import { PRAYER_ALERT_IDS, prayerAlertDetails } from './prayer_alert_channels';
+import { convertDigits, notificationText } from './notification_texts';
+
+/**
+ * How far ahead alerts are handed over: each run, start and delivery of the app hands over again what
+ * falls in this window, at most 6 alerts a day, so the app keeps well within Android's 500 pending
+ * alarms per app with the date notification's 35.
+ */
+export const PRAYER_ALERT_WINDOW_MS = 3 * 24 * 3_600_000;
+
+const labels = {
+  fajr: 'fajr_adhan',
+  sunrise: 'alert_fajr_ends',
+  dhuhr: 'dhuhr_adhan',
+  asr: 'asr',
+  maghrib: 'maghrib_adhan',
+  isha: 'isha',
+} as const;
+
+export interface PlannedAlert {
+  name: AlertName;
+  /** The prayer's time (for sunrise's warning: sunrise). */
+  prayerAt: Date;
+  /** When the alert comes: the prayer's time less the lead chosen. */
+  at: Date;
+  lead: number;
+}
+
+/**
+ * The alerts turned on whose instant falls after `now` and within the window, earliest first, computed
+ * on the local days of the phone's zone now.
+ */
+export function plannedAlerts(now: Date, place: Coordinates, choices: PrayerChoices): PlannedAlert[] {
+  const on = alertNames.filter((name) => choices.alerts[name].on);
+  if (on.length === 0) return [];
+  const end = now.getTime() + PRAYER_ALERT_WINDOW_MS;
+  const today = MiladiDate.fromDate(now);
+  const planned: PlannedAlert[] = [];
+  // A lead of up to half an hour can bring the next day's fajr into this day; one day more than the
+  // window covers it.
+  for (let d = 0; d <= 4; d++) {
+    const times = computeFullPrayerTimes(place.lat, place.long, today.addDays(d));
+    for (const name of on) {
+      const lead = choices.alerts[name].lead;
+      const at = new Date(times[name].getTime() - lead * 60_000);
+      if (at.getTime() > now.getTime() && at.getTime() <= end) {
+        planned.push({ name, prayerAt: times[name], at, lead });
+      }
+    }
+  }
+  return planned.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/** The alert's texts: the prayer and its time, the city, and how long until it when it comes early. */
+export function prayerAlertOf(
+  alert: PlannedAlert,
+  cityName: string,
+  choices: PrayerChoices,
+  language: string,
+): LocalNotification {
+  const t = (key: TranslationKey) => notificationText(language, key);
+  const title = `${t(labels[alert.name])} ${formatPrayerTime(alert.prayerAt)}`;
+  const body = alert.lead > 0 ? `${cityName} · ${alert.lead} ${t('alert_minutes_away')}` : cityName;
+  return {
+    id: PRAYER_ALERT_IDS[alert.name],
+    title: convertDigits(title, language),
+    body: convertDigits(body, language),
+    details: prayerAlertDetails(choices.alerts[alert.name].sound, t),
+  };
+}
+
+/** Every alert id with the posts it should have pending: none for an alert off or with no place. */
+export function alertSchedule(
+  now: Date,
+  place: Coordinates | null,
+  cityName: string,
+  choices: PrayerChoices,
+  language: string,
+): { id: number; posts: ScheduledPost[] }[] {
+  const planned = place === null ? [] : plannedAlerts(now, place, choices);
+  return alertNames.map((name) => ({
+    id: PRAYER_ALERT_IDS[name],
+    posts: planned
+      .filter((a) => a.name === name)
+      .map((a) => ({ notification: prayerAlertOf(a, cityName, choices, language), at: a.at })),
+  }));
+}
