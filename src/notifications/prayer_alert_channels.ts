@@ -38,7 +38,10 @@ export function prayerAlertChannelId(sound: AlertSound): string {
  * The details of an alert of a sound choice: the phone's notification sound (and its vibration),
  * vibration alone, or none (low importance: in the shade, no sound, no heads-up).
  */
-export function prayerAlertDetails(sound: AlertSound, text: (key: TranslationKey) => string): NotificationDetails {
+export function prayerAlertDetails(
+  sound: AlertSound,
+  text: (key: TranslationKey) => string,
+): NotificationDetails {
   const quiet = sound === 'silent';
   const channel: NotificationChannelSpec = {
     id: prayerAlertChannelId(sound),
