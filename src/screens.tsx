@@ -23,6 +23,13 @@ export const screens = {
   }),
   compass: lazyScreen(() => import('./compass/compass_view'), 'CompassView', { path: '/compass' }),
   qibla: lazyScreen(() => import('./compass/qibla_compass_page'), 'QiblaCompassPage', { path: '/qibla' }),
+  // Prayer times: the rows and alerts chosen, the month's table
+  prayerSettings: lazyScreen(() => import('./prayers/prayer_settings_view'), 'PrayerSettingsView', {
+    path: '/prayer-settings',
+  }),
+  prayerMonth: lazyScreen(() => import('./prayers/prayer_month_view'), 'PrayerMonthView', {
+    path: '/prayer-month/:month',
+  }),
 };
 
 export const dialogs = {

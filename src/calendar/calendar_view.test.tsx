@@ -728,7 +728,7 @@ describe('tools and side menu', () => {
     expect(route).toEqual({ name, params: undefined });
   });
 
-  test('the menu holds the logo title and four buttons in order; its settings push with 400 ms', async () => {
+  test('the menu holds the logo title and five buttons in order; its settings push with 400 ms', async () => {
     await setUp();
     await open();
     // Closed, the menu waits off screen, out of a screen reader's reach.
@@ -738,7 +738,13 @@ describe('tools and side menu', () => {
     const menu = within(screen.getByTestId('side-menu'));
     expect(menu.getByText('Morvelle')).toBeOnTheScreen();
     const buttons = menu.getAllByRole('button').map((b) => b.props.testID);
-    expect(buttons).toEqual(['menu-change_language', 'menu-change_city', 'menu-rate_app', 'menu-other_apps']);
+    expect(buttons).toEqual([
+      'menu-change_language',
+      'menu-change_city',
+      'menu-prayer_settings',
+      'menu-rate_app',
+      'menu-other_apps',
+    ]);
     expect(screen.getByTestId('menu-change_language')).toHaveTextContent('Change Language');
 
     await press('menu-change_language');

@@ -1,14 +1,17 @@
 // The selected day's prayer times for the chosen city, or the way to choose one.
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../config/my_translations';
 import { useTranslation } from '../config/use_translation';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { ServiceRegistry } from '../core/service_registry';
 import { useObservable } from '../core/use_observable';
 import { shownCityName } from '../location/city_names';
-import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
+import { formatPrayerTime, type PrayerTimeName } from '../location/prayer_times';
 import { useChosenPlace } from '../location/use_chosen_place';
+import { prayerRowLabels } from '../prayers/prayer_row_labels';
+import { PrayerChoicesController } from '../prayers/prayer_choices_controller';
 import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
 import type { CalendarController } from './calendar_controller';
 import { cardStyles, secondaryTextColor } from './card_styles';
@@ -17,27 +20,25 @@ import { ChevronGlyph } from './icons';
 export const cityLoadingText = 'در حال بارگذاری شهر...';
 export const timesLoadingText = 'در حال محاسبه اوقات شرعی...';
 
-const prayerColumns = [
-  ['fajr', 'fajr_adhan'],
-  ['sunrise', 'sunrise'],
-  ['dhuhr', 'dhuhr_adhan'],
-  ['asr', 'asr'],
-  ['maghrib', 'maghrib_adhan'],
-] as const satisfies readonly (readonly [keyof PrayerTimeSet, TranslationKey])[];
+/** Up to this many columns stand in one line, as the five always did; more wrap into lines of four. */
+const COLUMNS_IN_ONE_LINE = 5;
+const COLUMNS_PER_WRAPPED_LINE = 4;
 
 // A new day usually moves a time by a minute or none: only the columns whose text changed are redrawn.
 const PrayerColumn = memo(function PrayerColumn({
   name,
   label,
   time,
+  wrapped,
 }: {
   name: string;
   label: TranslationKey;
   time: string;
+  wrapped: boolean;
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.timeColumn}>
+    <View style={[styles.timeColumn, wrapped && styles.timeColumnWrapped]}>
       <Text style={[labelSmallStyle(), styles.timeLabel]}>{t(label)}</Text>
       <Text testID={`prayer-time-${name}`} style={[labelSmallStyle(), styles.timeValue]}>
         {time}
@@ -88,6 +89,8 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
 function PrayerTimesRow({ controller }: { controller: CalendarController }) {
   const times = useObservable(controller.prayerTimes);
   const needsCity = useNeedsCity(controller);
+  const [prayerChoices] = useState(() => ServiceRegistry.put(new PrayerChoicesController()));
+  const { rows } = useObservable(prayerChoices.choices);
   const { t } = useTranslation();
   if (needsCity) {
     return (
@@ -110,10 +113,45 @@ function PrayerTimesRow({ controller }: { controller: CalendarController }) {
       </Text>
     );
   }
+  const wrapped = rows.length > COLUMNS_IN_ONE_LINE;
   return (
-    <View testID="prayer-times" style={styles.timesRow}>
-      {prayerColumns.map(([name, key]) => (
-        <PrayerColumn key={name} name={name} label={key} time={formatPrayerTime(times[name])} />
+    <View testID="prayer-times" style={[styles.timesRow, wrapped && styles.timesWrapped]}>
+      {rows.map((name: PrayerTimeName) => (
+        <PrayerColumn
+          key={name}
+          name={name}
+          label={prayerRowLabels[name]}
+          time={formatPrayerTime(times[name])}
+          wrapped={wrapped}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The month's table and the settings of the rows and alerts. */
+function PrayerActions({ controller }: { controller: CalendarController }) {
+  const { t } = useTranslation();
+  const openMonth = () => {
+    const { year, month } = controller.currentDate.value;
+    ScreenNavigator.push({ name: 'prayerMonth', params: { month: `${year}-${month}` } });
+  };
+  const actions = [
+    ['prayer-open-month', 'month_prayer_table', openMonth],
+    ['prayer-open-settings', 'prayer_settings', () => ScreenNavigator.push('prayerSettings')],
+  ] as const;
+  return (
+    <View style={styles.actions}>
+      {actions.map(([testID, label, open]) => (
+        <Pressable
+          key={testID}
+          testID={testID}
+          accessibilityRole="button"
+          onPress={open}
+          style={({ pressed }) => [styles.action, pressed && styles.promptPressed]}
+        >
+          <Text style={[labelSmallStyle(), styles.actionText]}>{t(label)}</Text>
+        </Pressable>
       ))}
     </View>
   );
@@ -126,6 +164,8 @@ export function PrayerCard({ controller }: { controller: CalendarController }) {
       <PrayerHeader controller={controller} />
       <View style={cardStyles.divider} />
       <PrayerTimesRow controller={controller} />
+      <View style={cardStyles.divider} />
+      <PrayerActions controller={controller} />
     </View>
   );
 }
@@ -150,6 +190,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   timeColumn: { alignItems: 'center', flexShrink: 1 },
+  timesWrapped: { flexWrap: 'wrap', justifyContent: 'flex-start', rowGap: 12 },
+  timeColumnWrapped: { width: `${100 / COLUMNS_PER_WRAPPED_LINE}%`, paddingHorizontal: 2 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap' },
+  action: { flexGrow: 1, flexBasis: 120, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  actionText: { textAlign: 'center', color: accentColor },
   timeLabel: { textAlign: 'center', color: secondaryTextColor },
   timeValue: { marginTop: 4, color: accentColor },
 });

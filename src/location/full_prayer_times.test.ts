@@ -21,10 +21,10 @@ const cities = {
 
 // The solstices, an equinox and a day of the Persian spring.
 const days = [
-  new MiladiDate(2025, 6, 21),
-  new MiladiDate(2025, 9, 23),
-  new MiladiDate(2025, 12, 21),
-  new MiladiDate(2026, 4, 10),
+  MiladiDate.of(2025, 6, 21),
+  MiladiDate.of(2025, 9, 23),
+  MiladiDate.of(2025, 12, 21),
+  MiladiDate.of(2026, 4, 10),
 ];
 
 /**
@@ -71,8 +71,8 @@ describe('computeFullPrayerTimes', () => {
   // Tehran's shortest night (sunset 19:24, next fajr 03:02: Iran keeps no summer time since 2022) and its
   // longest (16:55 to 05:41): nearly the same midnight, from halves of 3 h 49 and of 6 h 23.
   it.each([
-    ['the short night of 21 June', new MiladiDate(2025, 6, 21), '23:13'],
-    ['the long night of 21 December', new MiladiDate(2025, 12, 21), '23:18'],
+    ['the short night of 21 June', MiladiDate.of(2025, 6, 21), '23:13'],
+    ['the long night of 21 December', MiladiDate.of(2025, 12, 21), '23:18'],
   ])(
     'puts the midnight of %s halfway from sunset to the next fajr, not to sunrise or from maghrib',
     (_night, day, shown) => {

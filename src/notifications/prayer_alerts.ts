@@ -11,10 +11,20 @@ import { readPrayerChoices } from '../prayers/prayer_choices';
 import { alertSchedule } from './prayer_alert_plan';
 
 export class PrayerAlerts {
+  // One hand-over at a time: a change of city during a start's would otherwise list the pending posts
+  // while the other is still replacing them.
+  private static queue: Promise<void> = Promise.resolve();
+
   private constructor() {}
 
   /** Makes the pending alerts the plan of now; with `rearm`, hands every one over again. */
-  static async schedule(language: string, options: { rearm?: boolean } = {}): Promise<void> {
+  static schedule(language: string, options: { rearm?: boolean } = {}): Promise<void> {
+    const next = PrayerAlerts.queue.then(() => PrayerAlerts.handOver(language, options));
+    PrayerAlerts.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private static async handOver(language: string, options: { rearm?: boolean }): Promise<void> {
     const [city, choices] = await Promise.all([readStoredCity(), readPrayerChoices()]);
     const place = city === null ? null : cityCoordinates(city);
     const cityName = city === null ? '' : shownCityName(city.shahr, language);
