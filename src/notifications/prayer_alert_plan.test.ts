@@ -37,16 +37,18 @@ describe('plannedAlerts', () => {
     const planned = plannedAlerts(now, tehran, choices);
     const expected = [
       ['asr', timesOf('2025-09-27').asr.getTime()],
-      ...['2025-09-28', '2025-09-29', '2025-09-30'].flatMap((day) => [
-        ['fajr', timesOf(day).fajr.getTime() - 10 * MINUTE],
-        ['sunrise', timesOf(day).sunrise.getTime() - 15 * MINUTE],
-        ['asr', timesOf(day).asr.getTime()],
-      ]),
+      ...[1, 2, 3, 4, 5, 6, 7, 8]
+        .map((d) => MiladiDate.of(2025, 9, 27).addDays(d).toString())
+        .flatMap((day) => [
+          ['fajr', timesOf(day).fajr.getTime() - 10 * MINUTE],
+          ['sunrise', timesOf(day).sunrise.getTime() - 15 * MINUTE],
+          ['asr', timesOf(day).asr.getTime()],
+        ]),
     ].filter(([, t]) => (t as number) <= now.getTime() + PRAYER_ALERT_WINDOW_MS);
     expect(planned.map((a) => [a.name, a.at.getTime()])).toEqual(expected);
-    // Today's fajr and sunrise are over; the window ends before the fourth day's asr.
+    // Today's fajr and sunrise are over; the window ends before the eighth day's asr.
     expect(planned.map((a) => a.name).slice(0, 2)).toEqual(['asr', 'fajr']);
-    expect(planned).toHaveLength(9);
+    expect(planned).toHaveLength(1 + 6 * 3 + 2);
   });
 
   it('keeps an alert due this very minute out once its instant has passed, and in before', () => {
@@ -128,7 +130,7 @@ describe('alertSchedule', () => {
     expect(withPlace.map((s) => [s.id, s.posts.length])).toEqual([
       [10, 0],
       [11, 0],
-      [12, 3],
+      [12, 7],
       [13, 0],
       [14, 0],
       [15, 0],
@@ -141,6 +143,6 @@ describe('alertSchedule', () => {
     const posts = alertSchedule(at('2025-09-27T00:00:30'), tehran, 'Tehran', all, 'en').flatMap(
       (s) => s.posts,
     );
-    expect(posts.length).toBeLessThanOrEqual(19);
+    expect(posts.length).toBeLessThanOrEqual(43);
   });
 });

@@ -11,10 +11,12 @@ import { convertDigits, notificationText } from './notification_texts';
 
 /**
  * How far ahead alerts are handed over: each run, start and delivery of the app hands over again what
- * falls in this window, at most 6 alerts a day, so the app keeps well within Android's 500 pending
- * alarms per app with the date notification's 35.
+ * falls in this window. A week, so that a phone that runs none of the app's code for days (as many
+ * makers' builds do) still alerts; at most 6 alerts a day, 42 alarms beside the date notification's
+ * 35, well within Android's 500 pending alarms per app.
  */
-export const PRAYER_ALERT_WINDOW_MS = 3 * 24 * 3_600_000;
+export const PRAYER_ALERT_WINDOW_DAYS = 7;
+export const PRAYER_ALERT_WINDOW_MS = PRAYER_ALERT_WINDOW_DAYS * 24 * 3_600_000;
 
 const labels = {
   fajr: 'fajr_adhan',
@@ -44,9 +46,9 @@ export function plannedAlerts(now: Date, place: Coordinates, choices: PrayerChoi
   const end = now.getTime() + PRAYER_ALERT_WINDOW_MS;
   const today = MiladiDate.fromDate(now);
   const planned: PlannedAlert[] = [];
-  // A lead of up to half an hour can bring the next day's fajr into this day; one day more than the
-  // window covers it.
-  for (let d = 0; d <= 4; d++) {
+  // The window reaches into the day after its last whole day; a lead of up to half an hour can bring
+  // one more day's fajr into it.
+  for (let d = 0; d <= PRAYER_ALERT_WINDOW_DAYS + 1; d++) {
     const times = computeFullPrayerTimes(place.lat, place.long, today.addDays(d));
     for (const name of on) {
       const lead = choices.alerts[name].lead;
