@@ -19,7 +19,7 @@ export function ToggleRow({ testID, label, on, role, onToggle }: ToggleRowProps)
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onToggle(!on)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -56,7 +56,7 @@ export function ChoiceLine<T extends string | number>({
               testID={`${testID}-${option.value}`}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onSelect(option.value)}
               style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
             >
