@@ -92,7 +92,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: accentColor },
-  tick: { width: 10, height: 10, borderRadius: 2, backgroundColor: '#FFFFFF' },
+  // A tick: the two strokes of an L turned by 45°.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
   choiceLine: { paddingHorizontal: 14, paddingBottom: 10, gap: 6 },
   choiceLabel: { color: secondaryTextColor },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -134,8 +134,13 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
   );
 }
 
+/** The weekday as the month grid heads its columns in Persian (its initial), else its short name. */
+function shortWeekday(name: string, languageCode: string | undefined): string {
+  return languageCode === 'fa' ? (Array.from(name)[0] ?? '') : name;
+}
+
 function DayLine({ day, rows, today }: { day: DayRow; rows: readonly PrayerTimeName[]; today: boolean }) {
-  const { t } = useTranslation();
+  const { t, languageCode } = useTranslation();
   const { date, times } = day;
   const shown = (name: PrayerTimeName) => (times === null ? '--:--' : formatPrayerTime(times[name]));
   const fullDate = `${t(weekDayNames[date.weekday - 1])} ${date.day} ${monthLabel(date.year, date.month)}`;
@@ -152,7 +157,7 @@ function DayLine({ day, rows, today }: { day: DayRow; rows: readonly PrayerTimeN
       style={[styles.row, today && styles.todayRow]}
     >
       <Text style={[labelSmallStyle(), styles.dayCell, today && styles.todayText]}>
-        {`${t(weekDays[date.weekday - 1])} ${date.day}`}
+        {`${shortWeekday(t(weekDays[date.weekday - 1]), languageCode)} ${date.day}`}
       </Text>
       {rows.map((name) => (
         <Text
