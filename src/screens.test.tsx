@@ -4,7 +4,9 @@ import type { ScreenName } from './core/screen_routes';
 import { dialogs, screens } from './screens';
 
 const names = Object.keys(screens) as ScreenName[];
-const route = (name: ScreenName) => ({ name, params: undefined }) as never;
+/** The parameters of the screens whose address holds some. */
+const sampleParams: Partial<Record<ScreenName, unknown>> = { prayerMonth: { month: '1404-11' } };
+const route = (name: ScreenName) => ({ name, params: sampleParams[name] }) as never;
 
 beforeEach(() => registerScreens(screens, dialogs));
 
@@ -19,6 +21,8 @@ test('every screen the user can come back to has an address of its own; the spla
     ['converter', '/converter'],
     ['compass', '/compass'],
     ['qibla', '/qibla'],
+    ['prayerSettings', '/prayer-settings'],
+    ['prayerMonth', '/prayer-month/1404-11'],
   ]);
 });
 
@@ -47,7 +51,16 @@ test('the app opens on the calendar, with the screen of the address opened over 
 test('the code of every screen fetched apart is there to be fetched', async () => {
   clearDebugLog();
   const lazy = names.filter((name) => screens[name].preload !== undefined);
-  expect(lazy).toEqual(['onboarding', 'language', 'city', 'converter', 'compass', 'qibla']);
+  expect(lazy).toEqual([
+    'onboarding',
+    'language',
+    'city',
+    'converter',
+    'compass',
+    'qibla',
+    'prayerSettings',
+    'prayerMonth',
+  ]);
   await Promise.all(lazy.map((name) => screens[name].preload?.()));
   expect(debugLogLines()).toEqual([]);
 });
