@@ -131,6 +131,8 @@ for (const language of ['en', 'fa'] as const) {
     await openCalendar(page, { language, now: fixedNow });
     await page.getByTestId('prayer-open-month').tap();
     await expect(page.getByTestId('prayer-month-view')).toBeVisible();
+    // Opened on today's row, which the phone's screen shows without a scroll.
+    await expect(page.getByTestId('prayer-month-day-20')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('app-bar-title')).toHaveText(t.month_prayer_table);
     await expect(page.getByTestId('prayer-month-title')).toHaveText(
       `${t.bahman} 1404 · ${cityName(tehran, language)}`,

@@ -1,6 +1,6 @@
 // The month's prayer times: one row a day with the times the user chose, today marked, for the chosen
 // city. Each row is one element to a screen reader, read as its date and then each time by name.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -87,11 +87,21 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
   );
   const tableWidth = Math.max(width - 32, DAY_COLUMN_WIDTH + rows.length * TIME_COLUMN_MIN_WIDTH);
   const cityName = city === null ? '' : shownCityName(city.shahr, languageCode);
+  // Today's row comes into view on opening: the table's top in the page, plus the row's top in the table.
+  const page = useRef<ScrollView>(null);
+  const [tableTop, setTableTop] = useState<number | null>(null);
+  const [todayTop, setTodayTop] = useState<number | null>(null);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (scrolled.current || tableTop === null || todayTop === null) return;
+    scrolled.current = true;
+    page.current?.scrollTo({ y: Math.max(0, tableTop + todayTop - 120), animated: false });
+  }, [tableTop, todayTop]);
 
   return (
     <View testID="prayer-month-view" style={styles.page}>
       <CustomAppBar title={t('month_prayer_table')} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+      <ScrollView ref={page} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Text
           testID="prayer-month-title"
           accessibilityRole="header"
@@ -113,7 +123,11 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
             </Text>
           </Pressable>
         ) : (
-          <ScrollView horizontal contentContainerStyle={styles.horizontal}>
+          <ScrollView
+            horizontal
+            contentContainerStyle={styles.horizontal}
+            onLayout={(e) => setTableTop(e.nativeEvent.layout.y)}
+          >
             <View testID="prayer-month-table" style={[cardStyles.card, { width: tableWidth }]}>
               <View style={[styles.row, styles.headerRow]} aria-hidden>
                 <Text style={[labelSmallStyle(), styles.dayCell, styles.headerText]}>{t('day')}</Text>
@@ -124,7 +138,13 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
                 ))}
               </View>
               {days.map((day) => (
-                <DayLine key={day.date.day} day={day} rows={rows} today={day.date.isSameDay(today)} />
+                <DayLine
+                  key={day.date.day}
+                  day={day}
+                  rows={rows}
+                  today={day.date.isSameDay(today)}
+                  onTodayLayout={setTodayTop}
+                />
               ))}
             </View>
           </ScrollView>
@@ -139,7 +159,14 @@ function shortWeekday(name: string, languageCode: string | undefined): string {
   return languageCode === 'fa' ? (Array.from(name)[0] ?? '') : name;
 }
 
-function DayLine({ day, rows, today }: { day: DayRow; rows: readonly PrayerTimeName[]; today: boolean }) {
+interface DayLineProps {
+  day: DayRow;
+  rows: readonly PrayerTimeName[];
+  today: boolean;
+  onTodayLayout: (y: number) => void;
+}
+
+function DayLine({ day, rows, today, onTodayLayout }: DayLineProps) {
   const { t, languageCode } = useTranslation();
   const { date, times } = day;
   const shown = (name: PrayerTimeName) => (times === null ? '--:--' : formatPrayerTime(times[name]));
@@ -154,6 +181,7 @@ function DayLine({ day, rows, today }: { day: DayRow; rows: readonly PrayerTimeN
       accessible
       accessibilityLabel={label}
       aria-current={today ? 'date' : undefined}
+      onLayout={today ? (e) => onTodayLayout(e.nativeEvent.layout.y) : undefined}
       style={[styles.row, today && styles.todayRow]}
     >
       <Text style={[labelSmallStyle(), styles.dayCell, today && styles.todayText]}>
