@@ -593,6 +593,9 @@ export function budgetRows(runs: readonly Figures[]): Row[] {
     reported('latest midnight alarm, minutes late', (f) => minutes(f.latestAlarmMinutes)),
     reported('prayer alerts per day', (f) => (f.alerts ? f.alerts.perDay.toFixed(1) : '—')),
     reported('latest prayer alert, minutes late', (f) => (f.alerts ? minutes(f.alerts.latestMinutes) : '—')),
+    reported('most prayer alerts in the shade at once', (f) =>
+      f.alerts ? String(f.alerts.mostInShade) : '—',
+    ),
   ];
 }
 

@@ -61,6 +61,8 @@ export interface AlertFigures {
   perDay: number;
   /** The latest an alert came after its instant, in minutes: the phone's inexact alarms, a boot. */
   latestMinutes: number;
+  /** The most alerts the shade held at once. */
+  mostInShade: number;
 }
 
 /** What the user does on the city and settings screens: store the choice, then hand the alerts over. */
@@ -105,6 +107,7 @@ export class AlertMeter {
   private twice = 0;
   private count = 0;
   private latestMs = 0;
+  private mostInShade = 0;
   private readonly seen = new Set<string>();
   private previousLanguage: { language: string; until: number } | undefined;
 
@@ -144,6 +147,8 @@ export class AlertMeter {
     this.count++;
     const handedAt = Number(match[2]);
     this.latestMs = Math.max(this.latestMs, record.at - handedAt);
+    const inShade = this.device.shade.filter((e) => e.channelId.startsWith('prayer_alert_')).length;
+    this.mostInShade = Math.max(this.mostInShade, inShade);
     const choice = this.user.choices.alerts[name];
     if (!choice.on) {
       this.prayerOff++;
@@ -187,6 +192,7 @@ export class AlertMeter {
       twice: this.twice,
       perDay: this.count / days,
       latestMinutes: this.latestMs / MINUTE,
+      mostInShade: this.mostInShade,
     };
   }
 }

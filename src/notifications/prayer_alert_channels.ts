@@ -1,6 +1,6 @@
-// What a prayer alert is to Android: one notification id per prayer, so that each day's alert of a
-// prayer replaces the day before's, and one channel per sound choice, since Android fixes a channel's
-// sound once it is made. The channels are named in the interface's language of their first use.
+// What a prayer alert is to Android: one notification id per prayer, under which its pending posts of
+// the coming days are kept, and one channel per sound choice, since Android fixes a channel's sound once
+// it is made. The channels are named in the interface's language of their first use.
 import type { TranslationKey } from '../config/my_translations';
 import type { NotificationChannelSpec, NotificationDetails } from '../platform/local_notifications.types';
 import type { AlertName, AlertSound } from '../prayers/prayer_choices';

@@ -117,6 +117,8 @@ describe('the alert a user sees', () => {
         enableVibration: vibration,
       });
       expect(n.details.playSound).toBe(playSound);
+      // It leaves the shade three hours on, so a day's alerts do not pile up.
+      expect(n.details.timeoutAt).toBe(fajr.getTime() + 3 * 3_600_000);
       expect(n.details.enableVibration).toBe(vibration);
     },
   );

@@ -3,7 +3,7 @@
 import type { TranslationKey } from '../config/my_translations';
 import { MiladiDate } from '../dates/miladi_date';
 import type { Coordinates } from '../location/city_coordinates';
-import { computeFullPrayerTimes, formatPrayerTime } from '../location/prayer_times';
+import { computeFullPrayerTimes, formatPrayerTime, type FullPrayerTimeSet } from '../location/prayer_times';
 import type { LocalNotification, ScheduledPost } from '../platform/local_notifications.types';
 import { alertNames, type AlertName, type PrayerChoices } from '../prayers/prayer_choices';
 import { PRAYER_ALERT_IDS, prayerAlertDetails } from './prayer_alert_channels';
@@ -17,6 +17,11 @@ import { convertDigits, notificationText } from './notification_texts';
  */
 export const PRAYER_ALERT_WINDOW_DAYS = 7;
 export const PRAYER_ALERT_WINDOW_MS = PRAYER_ALERT_WINDOW_DAYS * 24 * 3_600_000;
+/**
+ * An alert leaves the shade this long after its instant, so that a day's alerts do not pile up there;
+ * on inexact alarms, which may come an hour and a half late, it stays that much less.
+ */
+export const PRAYER_ALERT_STAYS_MS = 3 * 3_600_000;
 
 const labels = {
   fajr: 'fajr_adhan',
@@ -26,6 +31,22 @@ const labels = {
   maghrib: 'maghrib_adhan',
   isha: 'isha',
 } as const;
+
+// Every run plans the coming week again to compare it with what is pending; a day's times at a place do
+// not change, so they are kept for the runs after (the week ahead at two places, with room to spare).
+const MAX_REMEMBERED_DAYS = 40;
+const rememberedTimes = new Map<string, FullPrayerTimeSet>();
+
+function timesOn(place: Coordinates, day: MiladiDate): FullPrayerTimeSet {
+  const key = `${place.lat} ${place.long} ${day.toString()}`;
+  let times = rememberedTimes.get(key);
+  if (!times) {
+    times = computeFullPrayerTimes(place.lat, place.long, day);
+    if (rememberedTimes.size >= MAX_REMEMBERED_DAYS) rememberedTimes.clear();
+    rememberedTimes.set(key, times);
+  }
+  return times;
+}
 
 export interface PlannedAlert {
   name: AlertName;
@@ -49,7 +70,7 @@ export function plannedAlerts(now: Date, place: Coordinates, choices: PrayerChoi
   // The window reaches into the day after its last whole day; a lead of up to half an hour can bring
   // one more day's fajr into it.
   for (let d = 0; d <= PRAYER_ALERT_WINDOW_DAYS + 1; d++) {
-    const times = computeFullPrayerTimes(place.lat, place.long, today.addDays(d));
+    const times = timesOn(place, today.addDays(d));
     for (const name of on) {
       const lead = choices.alerts[name].lead;
       const at = new Date(times[name].getTime() - lead * 60_000);
@@ -71,11 +92,13 @@ export function prayerAlertOf(
   const t = (key: TranslationKey) => notificationText(language, key);
   const title = `${t(labels[alert.name])} ${formatPrayerTime(alert.prayerAt)}`;
   const body = alert.lead > 0 ? `${cityName} · ${alert.lead} ${t('alert_minutes_away')}` : cityName;
+  const details = prayerAlertDetails(choices.alerts[alert.name].sound, t);
+  details.timeoutAt = alert.at.getTime() + PRAYER_ALERT_STAYS_MS;
   return {
     id: PRAYER_ALERT_IDS[alert.name],
     title: convertDigits(title, language),
     body: convertDigits(body, language),
-    details: prayerAlertDetails(choices.alerts[alert.name].sound, t),
+    details,
   };
 }
 
