@@ -32,6 +32,10 @@ describe.each([3, 11])('every scenario with seed %i', (seed) => {
     expect(empty('a year, exact alarms', emptyCauses.reboot)).toBeGreaterThan(0);
     expect(byName.get('a year, inexact alarms (Android 12)')?.latestAlarmMinutes).toBeGreaterThan(60);
     expect(byName.get('a year, exact alarms')?.latestAlarmMinutes).toBeLessThan(0.1);
+    // The alerts came, late only where the phone's alarms are inexact.
+    expect(byName.get('a year, exact alarms')?.alerts?.perDay).toBeGreaterThan(4);
+    expect(byName.get('a year, exact alarms')?.alerts?.latestMinutes).toBeLessThan(0.1);
+    expect(byName.get('a year, inexact alarms (Android 12)')?.alerts?.latestMinutes).toBeGreaterThan(30);
     // Where the app cannot run after the phone's date moved, the receiver leaves no date rather
     // than a wrong one.
     expect(empty('a change of zone, then nothing runs for a week', emptyCauses.taken)).toBeGreaterThan(
@@ -63,6 +67,28 @@ describe.each([3, 11])('every scenario with seed %i', (seed) => {
       widget('the phone off across midnight, then a quiet night').blankMinutes[widgetBlankCauses.reboot],
     ).toBeGreaterThan(30 * 60);
   });
+});
+
+test('the date notification’s figures are the same with the prayer alerts on as with them off', async () => {
+  // The alerts' posts cut the shade's time into more pieces: the same minutes, summed in another order.
+  const dateFigures = ({
+    alerts: _alerts,
+    // The widget's runs follow what wakes the phone, the alerts' alarms too.
+    widget: _widget,
+    runsPerDay: _runs,
+    runsThatNeverCame: _never,
+    ...date
+  }: Figures) => ({
+    ...date,
+    emptyMinutes: Object.fromEntries(Object.entries(date.emptyMinutes).map(([k, v]) => [k, v.toFixed(6)])),
+  });
+  for (const scenario of scenarios.filter((s) => /^a year, exact|clock set/.test(s.name))) {
+    const withAlerts = await scenario.run({ seed: 7, days, setTimeZone });
+    const without = await scenario.run({ seed: 7, days, setTimeZone, alerts: false });
+    expect(withAlerts.alerts?.perDay).toBeGreaterThan(0);
+    expect(without.alerts).toBeNull();
+    expect(dateFigures(withAlerts)).toEqual(dateFigures(without));
+  }
 });
 
 test('the same seed gives the same runs', async () => {

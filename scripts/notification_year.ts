@@ -34,8 +34,9 @@ import androidWidget, {
   placeWidget,
   resetAndroidWidgetMock,
 } from '../src/platform/testing/android_widget_mock';
-import { drawForSystem } from '../src/widget/widget_refresh';
+import { drawForSystem, WIDGET_TASK } from '../src/widget/widget_refresh';
 import { widgetBlankCauses, widgetCauses, WidgetMeter, type WidgetFigures } from './widget_meter';
+import { AlertMeter, type AlertFigures, type PrayerAlertUser } from './prayer_alert_meter';
 
 const MINUTE = 60_000;
 /** The user's city, for the widget's next prayer time. */
@@ -50,6 +51,8 @@ export interface ScenarioOptions {
   days?: number;
   /** Moves the process's local time to a zone. */
   setTimeZone: (zone: string) => void;
+  /** Whether the user has the prayer alerts on (and changes them on the way); on unless told. */
+  alerts?: boolean;
 }
 
 export interface Figures {
@@ -73,6 +76,8 @@ export interface Figures {
   latestAlarmMinutes: number;
   /** The home-screen widget, placed on the first day. */
   widget: WidgetFigures;
+  /** The prayer alerts, when the user has them on. */
+  alerts: AlertFigures | null;
 }
 
 /** A small seeded generator (mulberry32): the same seed gives the same run. */
@@ -250,7 +255,13 @@ class Run {
   meter!: Meter;
   widgetMeter!: WidgetMeter;
   latest = 0;
+  /** The prayer alerts' user and what the shade showed of them; none with the alerts off. */
+  readonly alertMeter: AlertMeter | null;
   private readonly firstMidnight: number;
+  /** The alerts' alarms draw their lateness apart, so the date's draws stay those of a phone without them. */
+  private readonly alertRandom: () => number;
+  /** So do the widget's own runs: how many there are depends on what else wakes the phone. */
+  private readonly widgetRandom: () => number;
 
   constructor(
     readonly options: ScenarioOptions,
@@ -258,6 +269,8 @@ class Run {
     setup: PhoneSetup,
   ) {
     this.random = seeded(options.seed);
+    this.alertRandom = seeded(options.seed + 0x5bd1e995);
+    this.widgetRandom = seeded(options.seed + 0x27d4eb2d);
     options.setTimeZone('Asia/Tehran');
     // 1 Farvardin 1404, the morning the user finished the onboarding.
     this.start = new Date('2025-03-21T09:00:00+03:30').getTime();
@@ -275,6 +288,7 @@ class Run {
       runsCome: (at) => runDay(Math.floor((at - this.firstMidnight) / DAY)),
     });
     this.device.setTimeZone = options.setTimeZone;
+    this.alertMeter = options.alerts === false ? null : new AlertMeter(this.device, this.preferences);
     resetNotifyKitMock();
     resetBackgroundFetchMock();
     connectNotifyKit(this.device);
@@ -309,6 +323,12 @@ class Run {
 
   /** Exact alarms come within seconds, Doze or not; inexact ones and periodic jobs wait for Doze. */
   private lateness(alarm: AlarmRequest): number {
+    if (AlertMeter.isAlertAlarm(alarm.id)) {
+      return alarm.exact ? this.alertRandom() * 3_000 : this.alertRandom() * 90 * MINUTE;
+    }
+    if (alarm.id === `fetch:${WIDGET_TASK}`) {
+      return alarm.exact ? this.widgetRandom() * 3_000 : this.widgetRandom() * 90 * MINUTE;
+    }
     const late = alarm.exact ? this.random() * 3_000 : this.random() * 90 * MINUTE;
     if (alarm.kind !== 'periodic') this.latest = Math.max(this.latest, late);
     return late;
@@ -328,6 +348,7 @@ class Run {
   }
 
   async begin(): Promise<void> {
+    await this.alertMeter?.begin();
     await this.open();
     this.meter = new Meter(this.device, 'en');
     const widgetId = await placeWidget(TODAY_WIDGET_NAME, 300, 180);
@@ -357,6 +378,16 @@ class Run {
     await this.device.settle();
     this.device.leave();
     this.meter.previous = { language: previous, until: this.device.real() };
+    this.alertMeter?.languageChanged(previous, this.device.real());
+  }
+
+  /** The user's changes of the prayer alerts (city, choices), made in the app's foreground. */
+  async asAlertUser(act: (user: PrayerAlertUser) => Promise<void>): Promise<void> {
+    if (!this.alertMeter) return;
+    this.device.open();
+    await act(this.alertMeter.user);
+    await this.device.settle();
+    this.device.leave();
   }
 
   async changeZone(zone: string): Promise<void> {
@@ -392,6 +423,7 @@ class Run {
       datePostsPerDay: datePosts.length / this.days,
       latestAlarmMinutes: this.latest / MINUTE,
       widget: this.widgetMeter.result(),
+      alerts: this.alertMeter?.figures(this.days) ?? null,
     };
   }
 
@@ -441,10 +473,31 @@ function year(name: string, exactAlarms: boolean): Scenario {
       const back = away + Math.max(3, Math.min(14, Math.floor(days / 10)));
       steps.push({ at: run.at(away, 6 + r() * 12), act: (x) => x.changeZone('Europe/Berlin') });
       steps.push({ at: run.at(back, 6 + r() * 12), act: (x) => x.changeZone('Asia/Tehran') });
+      steps.push(...alertChanges(run));
       await play(run, steps);
       return run.finish(name);
     },
   };
+}
+
+/**
+ * What a user of the prayer alerts does over a year: another city, then the first one again, an alert
+ * turned off and one turned on, a lead and a sound changed; each at a drawn hour of a drawn day.
+ */
+function alertChanges(run: Run): Step[] {
+  const r = run.random;
+  const change = (share: number, act: (user: PrayerAlertUser) => Promise<void>): Step => ({
+    at: run.at(Math.floor(run.days * share), 6 + r() * 16),
+    act: (x) => x.asAlertUser(act),
+  });
+  return [
+    change(0.2, (u) => u.chooseCity('mashhad')),
+    change(0.35, (u) => u.setAlert('asr', { on: false })),
+    change(0.4, (u) => u.setAlert('maghrib', { lead: 15, sound: 'vibrate' })),
+    change(0.62, (u) => u.chooseCity('tehran')),
+    change(0.7, (u) => u.setAlert('asr', { on: true, lead: 30 })),
+    change(0.8, (u) => u.setAlert('isha', { on: false })),
+  ];
 }
 
 /** Days 0…n with headless runs except on the days given. */
@@ -550,7 +603,7 @@ function minutes(value: number): string {
   return value < 10 ? value.toFixed(1) : String(Math.round(value));
 }
 
-/** The table's rows; the first three carry a budget of zero. */
+/** The table's rows; the first seven carry a budget of zero. */
 export function budgetRows(runs: readonly Figures[]): Row[] {
   const zero = (label: string, pick: (f: Figures) => number): Row => ({
     label,
@@ -568,6 +621,10 @@ export function budgetRows(runs: readonly Figures[]): Row[] {
     zero('minutes with a wrong date in the shade', (f) => f.wrongMinutes),
     zero('moments with two date notifications', (f) => f.doubleMoments),
     zero('alerting posts after the first', (f) => f.alertingAfterFirst),
+    zero('prayer alerts handed over more than a minute from their time', (f) => f.alerts?.offTime ?? 0),
+    zero('prayer alerts of a prayer turned off', (f) => f.alerts?.prayerOff ?? 0),
+    zero('prayer alerts of a city no longer chosen', (f) => f.alerts?.otherCity ?? 0),
+    zero('prayer alerts that came twice', (f) => f.alerts?.twice ?? 0),
     reported('minutes with no date, by cause:', () => ''),
     ...Object.values(emptyCauses).map((cause) =>
       reported(`  ${cause}`, (f) => minutes(f.emptyMinutes[cause] ?? 0)),
@@ -576,6 +633,11 @@ export function budgetRows(runs: readonly Figures[]): Row[] {
     reported('background runs the phone started, per day', (f) => f.runsPerDay.toFixed(1)),
     reported('runs the phone never started', (f) => String(f.runsThatNeverCame)),
     reported('latest midnight alarm, minutes late', (f) => minutes(f.latestAlarmMinutes)),
+    reported('prayer alerts per day', (f) => (f.alerts ? f.alerts.perDay.toFixed(1) : '—')),
+    reported('latest prayer alert, minutes late', (f) => (f.alerts ? minutes(f.alerts.latestMinutes) : '—')),
+    reported('most prayer alerts in the shade at once', (f) =>
+      f.alerts ? String(f.alerts.mostInShade) : '—',
+    ),
     ...widgetRows(runs),
   ];
 }

@@ -4,7 +4,9 @@ import type { ScreenName } from './core/screen_routes';
 import { dialogs, screens } from './screens';
 
 const names = Object.keys(screens) as ScreenName[];
-const route = (name: ScreenName) => ({ name, params: undefined }) as never;
+/** The parameters of the screens whose address holds some. */
+const sampleParams: Partial<Record<ScreenName, unknown>> = { prayerMonth: { month: '1404-11' } };
+const route = (name: ScreenName) => ({ name, params: sampleParams[name] }) as never;
 
 beforeEach(() => registerScreens(screens, dialogs));
 
@@ -21,6 +23,8 @@ test('every screen the user can come back to has an address of its own; the spla
     ['qibla', '/qibla'],
     ['holidays', '/holidays'],
     ['year', '/year'],
+    ['prayerSettings', '/prayer-settings'],
+    ['prayerMonth', '/prayer-month/1404-11'],
   ]);
 });
 
@@ -58,6 +62,8 @@ test('the code of every screen fetched apart is there to be fetched', async () =
     'qibla',
     'holidays',
     'year',
+    'prayerSettings',
+    'prayerMonth',
   ]);
   await Promise.all(lazy.map((name) => screens[name].preload?.()));
   expect(debugLogLines()).toEqual([]);

@@ -28,6 +28,13 @@ export const screens = {
     path: '/holidays',
   }),
   year: lazyScreen(() => import('./planning/year_view'), 'YearView', { path: '/year' }),
+  // Prayer times: the rows and alerts chosen, the month's table
+  prayerSettings: lazyScreen(() => import('./prayers/prayer_settings_view'), 'PrayerSettingsView', {
+    path: '/prayer-settings',
+  }),
+  prayerMonth: lazyScreen(() => import('./prayers/prayer_month_view'), 'PrayerMonthView', {
+    path: '/prayer-month/:month',
+  }),
 };
 
 export const dialogs = {

@@ -5,7 +5,7 @@ import { ShamsiDate } from '../dates/shamsi_date';
 import { inTimeZone } from '../dates/testing/in_time_zone';
 import type { CityEntry } from '../location/city_data';
 import { CitySelectionController } from '../location/city_selection_controller';
-import { computePrayerTimes, formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
+import { computeFullPrayerTimes, formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
 
@@ -303,7 +303,7 @@ describe('onInit', () => {
     expect(karajTimes).not.toBeNull();
 
     c.citySelection.selectedCity.value = { ...tehran };
-    const expected = computePrayerTimes(35.6892, 51.389, MiladiDate.of(2025, 9, 27));
+    const expected = computeFullPrayerTimes(35.6892, 51.389, MiladiDate.of(2025, 9, 27));
     expect(c.prayerTimes.value).toEqual(expected);
     expect(c.prayerTimes.value).not.toEqual(karajTimes);
     // A later choice does not move the city read at start.

@@ -10,7 +10,7 @@ import { ShamsiDate } from '../dates/shamsi_date';
 import { cityCoordinates } from '../location/city_coordinates';
 import type { CityEntry } from '../location/city_data';
 import { CitySelectionController } from '../location/city_selection_controller';
-import { computePrayerTimes, type PrayerTimeSet } from '../location/prayer_times';
+import { computeFullPrayerTimes, type FullPrayerTimeSet } from '../location/prayer_times';
 import { readStoredChoice } from '../location/stored_place';
 import { platform } from '../platform';
 import {
@@ -47,7 +47,7 @@ export class CalendarController extends Controller {
   /** Today by the device clock, as last looked at; checkToday moves it on. */
   readonly today = new Observable<ShamsiDate>(this.currentDate.value);
   /** Times of the selected day; none until a run succeeds, and again after a failed run. */
-  readonly prayerTimes = new Observable<PrayerTimeSet | null>(null);
+  readonly prayerTimes = new Observable<FullPrayerTimeSet | null>(null);
   /** The city stored at start, read once; the Qibla compass uses it. */
   storedCity: CityEntry = tehranCity;
   /** The decoded events file; none until it is read, and for good when it cannot be read. */
@@ -230,7 +230,7 @@ export class CalendarController extends Controller {
       if (city === null) throw new Error('No city chosen');
       const at = cityCoordinates(city);
       if (at === null) throw new TypeError(`No coordinates in "${city.lat}", "${city.long}"`);
-      this.prayerTimes.value = computePrayerTimes(at.lat, at.long, date);
+      this.prayerTimes.value = computeFullPrayerTimes(at.lat, at.long, date);
     } catch (e) {
       debugLog(`خطا در محاسبه زمان نمازها: ${errorText(e)}`);
       this.prayerTimes.value = null;

@@ -15,7 +15,7 @@ import { LocaleProvider } from '../core/use_locale';
 import { ShamsiDate } from '../dates/shamsi_date';
 import type { CityEntry } from '../location/city_data';
 import { ownPlace, placeEntry } from '../location/stored_place';
-import { computePrayerTimes, formatPrayerTime } from '../location/prayer_times';
+import { computeFullPrayerTimes, computePrayerTimes, formatPrayerTime } from '../location/prayer_times';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
 import { bottomStripHeight, CalendarView } from './calendar_view';
@@ -691,8 +691,8 @@ describe('prayer card', () => {
         controller.citySelection.selectedCity.value = placeEntry(place);
       });
       expect(screen.getByTestId('prayer-header').props.children).toBe(h);
-      const atPoint = computePrayerTimes(32.326, 50.9849, ShamsiDate.of(1404, 7, 5).toMiladi());
-      const atCity = computePrayerTimes(32.3261, 50.8572, ShamsiDate.of(1404, 7, 5).toMiladi());
+      const atPoint = computeFullPrayerTimes(32.326, 50.9849, ShamsiDate.of(1404, 7, 5).toMiladi());
+      const atCity = computeFullPrayerTimes(32.3261, 50.8572, ShamsiDate.of(1404, 7, 5).toMiladi());
       // 12 km east the sun is half a minute ahead: on this day fajr comes a minute earlier.
       expect(controller.prayerTimes.value).toEqual(atPoint);
       expect(formatPrayerTime(atPoint.fajr)).not.toBe(formatPrayerTime(atCity.fajr));
@@ -779,6 +779,7 @@ describe('tools and side menu', () => {
     expect(buttons).toEqual([
       'menu-change_language',
       'menu-change_city',
+      'menu-prayer_settings',
       'menu-rate_app',
       'menu-other_apps',
       'menu-year_holidays',

@@ -1,14 +1,17 @@
 // The selected day's prayer times for the chosen city, or the way to choose one.
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../config/my_translations';
 import { useTranslation } from '../config/use_translation';
 import { ScreenNavigator } from '../core/screen_navigator';
+import { ServiceRegistry } from '../core/service_registry';
 import { useObservable } from '../core/use_observable';
-import { formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
+import { formatPrayerTime, type PrayerTimeName } from '../location/prayer_times';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { usePlaceName } from '../location/use_place_name';
+import { prayerRowLabels } from '../prayers/prayer_row_labels';
+import { PrayerChoicesController } from '../prayers/prayer_choices_controller';
 import { appColors, bodyMediumStyle, labelSmallStyle, titleStyle } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
@@ -18,28 +21,26 @@ import { ChevronGlyph } from './icons';
 export const cityLoadingText = 'در حال بارگذاری شهر...';
 export const timesLoadingText = 'در حال محاسبه اوقات شرعی...';
 
-const prayerColumns = [
-  ['fajr', 'fajr_adhan'],
-  ['sunrise', 'sunrise'],
-  ['dhuhr', 'dhuhr_adhan'],
-  ['asr', 'asr'],
-  ['maghrib', 'maghrib_adhan'],
-] as const satisfies readonly (readonly [keyof PrayerTimeSet, TranslationKey])[];
+/** Up to this many columns stand in one line, as the five always did; more wrap into lines of four. */
+const COLUMNS_IN_ONE_LINE = 5;
+const COLUMNS_PER_WRAPPED_LINE = 4;
 
 // A new day usually moves a time by a minute or none: only the columns whose text changed are redrawn.
 const PrayerColumn = memo(function PrayerColumn({
   name,
   label,
   time,
+  wrapped,
 }: {
   name: string;
   label: TranslationKey;
   time: string;
+  wrapped: boolean;
 }) {
   const { t } = useTranslation();
   useAppTheme();
   return (
-    <View style={styles.timeColumn}>
+    <View style={[styles.timeColumn, wrapped && styles.timeColumnWrapped]}>
       <Text style={[labelSmallStyle(), styles.timeLabel, cardStyles.secondary]}>{t(label)}</Text>
       <Text
         testID={`prayer-time-${name}`}
@@ -95,6 +96,8 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
 function PrayerTimesRow({ controller }: { controller: CalendarController }) {
   const times = useObservable(controller.prayerTimes);
   const needsCity = useNeedsCity(controller);
+  const [prayerChoices] = useState(() => ServiceRegistry.put(new PrayerChoicesController()));
+  const { rows } = useObservable(prayerChoices.choices);
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   if (needsCity) {
@@ -118,10 +121,46 @@ function PrayerTimesRow({ controller }: { controller: CalendarController }) {
       </Text>
     );
   }
+  const wrapped = rows.length > COLUMNS_IN_ONE_LINE;
   return (
-    <View testID="prayer-times" style={styles.timesRow}>
-      {prayerColumns.map(([name, key]) => (
-        <PrayerColumn key={name} name={name} label={key} time={formatPrayerTime(times[name])} />
+    <View testID="prayer-times" style={[styles.timesRow, wrapped && styles.timesWrapped]}>
+      {rows.map((name: PrayerTimeName) => (
+        <PrayerColumn
+          key={name}
+          name={name}
+          label={prayerRowLabels[name]}
+          time={formatPrayerTime(times[name])}
+          wrapped={wrapped}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The month's table and the settings of the rows and alerts. */
+function PrayerActions({ controller }: { controller: CalendarController }) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const openMonth = () => {
+    const { year, month } = controller.currentDate.value;
+    ScreenNavigator.push({ name: 'prayerMonth', params: { month: `${year}-${month}` } });
+  };
+  const actions = [
+    ['prayer-open-month', 'month_prayer_table', openMonth],
+    ['prayer-open-settings', 'prayer_settings', () => ScreenNavigator.push('prayerSettings')],
+  ] as const;
+  return (
+    <View style={styles.actions}>
+      {actions.map(([testID, label, open]) => (
+        <Pressable
+          key={testID}
+          testID={testID}
+          accessibilityRole="button"
+          onPress={open}
+          style={({ pressed }) => [styles.action, pressed && { backgroundColor: colors.pressedOverlay }]}
+        >
+          <Text style={[labelSmallStyle(), styles.actionText, { color: colors.accentText }]}>{t(label)}</Text>
+        </Pressable>
       ))}
     </View>
   );
@@ -135,6 +174,8 @@ export function PrayerCard({ controller }: { controller: CalendarController }) {
       <PrayerHeader controller={controller} />
       <View style={cardStyles.divider} />
       <PrayerTimesRow controller={controller} />
+      <View style={cardStyles.divider} />
+      <PrayerActions controller={controller} />
     </View>
   );
 }
@@ -149,7 +190,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Five columns of one width whose times share a line; with large text they wrap onto more rows
+  // Up to five columns of one width whose times share a line; with large text they wrap onto more rows
   // rather than run into each other.
   timesRow: {
     flexDirection: 'row',
@@ -170,4 +211,10 @@ const styles = StyleSheet.create({
   timeLabel: { textAlign: 'center' },
   // The figures the card is read for: large enough to read at arm's length.
   timeValue: { marginTop: 4, textAlign: 'center' },
+  // More than five: lines of four, the last one from the start.
+  timesWrapped: { justifyContent: 'flex-start' },
+  timeColumnWrapped: { flexGrow: 0, flexBasis: `${100 / COLUMNS_PER_WRAPPED_LINE}%` },
+  actions: { flexDirection: 'row', flexWrap: 'wrap' },
+  action: { flexGrow: 1, flexBasis: 120, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  actionText: { textAlign: 'center' },
 });

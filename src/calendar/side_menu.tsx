@@ -45,6 +45,9 @@ export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { ope
           testID: 'menu-change_language',
         })}
         {customElevatedButton(translate('change_city'), push('city'), { testID: 'menu-change_city' })}
+        {customElevatedButton(translate('prayer_settings'), push('prayerSettings'), {
+          testID: 'menu-prayer_settings',
+        })}
         {/* The rating flow and the developer page attach to these two; the store's page leaves the app. */}
         {customElevatedButton(translate('rate_app'), () => onRateApp?.(), { testID: 'menu-rate_app' })}
         {customElevatedButton(translate('other_apps'), () => onOtherApps?.(), {

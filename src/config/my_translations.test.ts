@@ -30,11 +30,11 @@ function sourceKeys(table: 'en' | 'fa'): string[] {
 }
 
 describe('MyTranslations.keys', () => {
-  it('gives the English and the Persian table, in that order, with the same 210 keys', () => {
+  it('gives the English and the Persian table, in that order, with the same 232 keys', () => {
     const { en_US, fa_IR, ...others } = catalogue();
     expect(Object.keys(catalogue())).toEqual(['en_US', 'fa_IR']);
     expect(others).toEqual({});
-    expect(keysOf(en_US)).toHaveLength(210);
+    expect(keysOf(en_US)).toHaveLength(232);
     expect(keysOf(fa_IR)).toEqual(keysOf(en_US));
     expect(keysOf(en_US)[0]).toBe('morvelle');
     expect(keysOf(en_US)[119]).toBe('friday');
@@ -44,8 +44,8 @@ describe('MyTranslations.keys', () => {
 
   it.each(['en', 'fa'] as const)('writes each key of the %s table once in the source', (table) => {
     const written = sourceKeys(table);
-    expect(written).toHaveLength(210);
-    expect(new Set(written).size).toBe(210);
+    expect(written).toHaveLength(232);
+    expect(new Set(written).size).toBe(232);
     expect(written).toEqual(keysOf(table === 'en' ? en : fa));
   });
 
@@ -115,9 +115,13 @@ describe('special characters', () => {
     [
       'U+2019 quotation mark',
       '\u2019',
-      ['notification_title_4', 'notification_description_2', 'notification_description_10'].map(
-        (k) => `en.${k}`,
-      ),
+      [
+        'notification_title_4',
+        'notification_description_2',
+        'notification_description_10',
+        'alert_sound',
+        'month_prayer_table',
+      ].map((k) => `en.${k}`),
     ],
     ['ASCII apostrophe', "'", ['en.notification_title_3', 'en.hijri_shaban', 'en.predicted_explanation']],
     ['ASCII semicolon', ';', ['en.predicted_explanation']],
@@ -205,6 +209,14 @@ describe('zero-width non-joiners', () => {
     ['predicted_explanation', ['پیش\u200cبینی', 'بینی\u200cشده', 'می\u200cکند', 'جابه\u200cجا']],
     ['qibla_waiting', ['قطب\u200cنما']],
     ['orientation_denied', ['قطب\u200cنما', 'نمی\u200cشود']],
+    ['midnight', ['نیمه\u200cشب']],
+    ['prayer_rows', ['نمایش\u200cداده', 'داده\u200cشده']],
+    ['prayer_alerts', ['اعلان\u200cها']],
+    ['alert_silent', ['بی\u200cصدا']],
+    ['alert_channel_silent', ['بی\u200cصدا']],
+    ['alert_channel_description', ['شرعی\u200cای', 'کرده\u200cاید']],
+    ['alerts_open_only', ['اعلان\u200cها', 'می\u200cآیند']],
+    ['alerts_need_city', ['اعلان\u200cها']],
   ];
 
   it.each(joins)('joins %s at %j and nowhere else', (key, fragments) => {

@@ -244,6 +244,29 @@ export const en = {
   direction_nw: 'NW',
   orientation_denied:
     'Motion and orientation access was not allowed, so the compass cannot be read. Allow it in the browser settings and open this page again.',
+  // Prayer times: more rows, alerts, the month's table
+  sunset: 'Sunset',
+  isha: 'Isha',
+  midnight: 'Midnight',
+  prayer_settings: 'Prayer Times Settings',
+  prayer_rows: 'Times shown',
+  prayer_alerts: 'Alerts',
+  alert_fajr_ends: 'End of Fajr (before sunrise)',
+  alert_at_time: 'At the time',
+  alert_minutes_before: 'min before',
+  alert_minutes_away: 'minutes from now',
+  alert_time_before: 'When',
+  alert_sound_choice: 'Sound',
+  alert_sound: 'Phone’s sound',
+  alert_vibrate: 'Vibration only',
+  alert_silent: 'Silent',
+  alert_channel_sound: 'Prayer alerts with sound',
+  alert_channel_vibrate: 'Prayer alerts with vibration only',
+  alert_channel_silent: 'Prayer alerts without sound',
+  alert_channel_description: 'Alerts at the prayer times you turned on',
+  alerts_open_only: 'In the browser alerts come only while the app is open.',
+  alerts_need_city: 'Choose a city for the alerts to come.',
+  month_prayer_table: 'Month’s Prayer Times',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;
@@ -490,6 +513,29 @@ export const fa = {
   direction_nw: 'شمال غربی',
   orientation_denied:
     'اجازه دسترسی به حرکت و جهت داده نشد و قطب\u200cنما خوانده نمی\u200cشود. آن را در تنظیمات مرورگر مجاز کنید و این صفحه را دوباره باز کنید.',
+  // Prayer times: more rows, alerts, the month's table
+  sunset: 'غروب آفتاب',
+  isha: 'اذان عشا',
+  midnight: 'نیمه\u200cشب شرعی',
+  prayer_settings: 'تنظیمات اوقات شرعی',
+  prayer_rows: 'اوقات نمایش\u200cداده\u200cشده',
+  prayer_alerts: 'اعلان\u200cها',
+  alert_fajr_ends: 'پایان وقت نماز صبح (پیش از طلوع)',
+  alert_at_time: 'سر وقت',
+  alert_minutes_before: 'دقیقه قبل',
+  alert_minutes_away: 'دقیقه دیگر',
+  alert_time_before: 'زمان',
+  alert_sound_choice: 'صدا',
+  alert_sound: 'صدای گوشی',
+  alert_vibrate: 'فقط لرزش',
+  alert_silent: 'بی\u200cصدا',
+  alert_channel_sound: 'اعلان اوقات شرعی با صدا',
+  alert_channel_vibrate: 'اعلان اوقات شرعی فقط با لرزش',
+  alert_channel_silent: 'اعلان اوقات شرعی بی\u200cصدا',
+  alert_channel_description: 'اعلان در اوقات شرعی\u200cای که روشن کرده\u200cاید',
+  alerts_open_only: 'در مرورگر اعلان\u200cها فقط تا وقتی برنامه باز است می\u200cآیند.',
+  alerts_need_city: 'برای آمدن اعلان\u200cها شهری انتخاب کنید.',
+  month_prayer_table: 'اوقات شرعی ماه',
 } as const satisfies LocaleTexts;
 
 /** The catalogue: the locale tables under their locale names, English first. */

@@ -97,3 +97,57 @@ export function formatPrayerTime(date: Date): string {
   if (!isValidInstant(date)) return '--:--';
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
+
+/** Every time of Iran's published timetables and the card's extra rows, in the order of a day. */
+export const prayerTimeNames = [
+  'fajr',
+  'sunrise',
+  'dhuhr',
+  'asr',
+  'sunset',
+  'maghrib',
+  'isha',
+  'midnight',
+] as const;
+
+export type PrayerTimeName = (typeof prayerTimeNames)[number];
+
+/** The five times and sunset, isha and the shar'i midnight after the day's sunset. */
+export type FullPrayerTimeSet = Record<PrayerTimeName, Date>;
+
+function nearestMinute(d: Date): Date {
+  return new Date(Math.round(d.getTime() / 60_000) * 60_000);
+}
+
+function prayerTimesOn(lat: number, lng: number, date: MiladiDate, params: CalculationParameters) {
+  const day = new Date(date.year, date.month - 1, date.day);
+  if (date.year >= 0 && date.year < 100) day.setFullYear(date.year);
+  return new PrayerTimes(new Coordinates(lat, lng), day, params);
+}
+
+/**
+ * All eight times of the civil date `date` at (lat, lng), the five as computePrayerTimes gives them.
+ * The shar'i midnight is the midpoint from this day's sunset to the next day's fajr, taken from the
+ * unrounded instants and then rounded to the nearest minute. Throws as computePrayerTimes does.
+ */
+export function computeFullPrayerTimes(lat: number, lng: number, date: MiladiDate): FullPrayerTimeSet {
+  const five = computePrayerTimes(lat, lng, date);
+  const rounded = prayerTimesOn(lat, lng, date, tehranParameters());
+  const exact = tehranParameters();
+  exact.rounding = Rounding.None;
+  const sunset = prayerTimesOn(lat, lng, date, exact).sunset;
+  const nextFajr = prayerTimesOn(lat, lng, date.addDays(1), exact).fajr;
+  const midnight = new Date((sunset.getTime() + nextFajr.getTime()) / 2);
+  const extra = { sunset: rounded.sunset, isha: rounded.isha, midnight };
+  for (const [name, instant] of Object.entries(extra)) {
+    if (!isValidInstant(instant)) {
+      throw new RangeError(`No ${name} time at ${lat}, ${lng} on ${date.toString()}`);
+    }
+  }
+  return {
+    ...five,
+    sunset: wholeMinute(rounded.sunset),
+    isha: wholeMinute(rounded.isha),
+    midnight: nearestMinute(midnight),
+  };
+}

@@ -30,6 +30,8 @@ import {
   secondsUntil,
 } from './notification_schedule';
 import { convertDigits, dateFace, motivationalTexts, resetNotificationTexts } from './notification_texts';
+import { isPrayerAlertId } from './prayer_alert_channels';
+import { PrayerAlerts } from './prayer_alerts';
 
 export const DATE_TASK = 'persianDateNotification';
 export const REMINDER_TASK = 'reminderNotification';
@@ -93,6 +95,7 @@ export class NotificationService {
     // A start after a force stop finds every post still listed but none of their alarms.
     await NotificationService.scheduleUpcomingDateNotifications(language, { rearm: true });
     await refreshHomeWidget(language);
+    await PrayerAlerts.scheduleSafely(language, { rearm: true });
     NotificationService.followLocale();
   }
 
@@ -124,6 +127,9 @@ export class NotificationService {
    * millisecond, checked against the zone the phone is in now, and the coming days are topped up.
    */
   static async handleNotificationEvent(event: NotificationEvent): Promise<void> {
+    if (event.type === 'delivered' && isPrayerAlertId(event.id)) {
+      await PrayerAlerts.scheduleSafely(await NotificationService.storedLanguage());
+    }
     if (event.type !== 'delivered' || event.id !== DATE_NOTIFICATION_ID) return;
     const language = await NotificationService.storedLanguage();
     await NotificationService.refreshDate(language);
@@ -135,6 +141,7 @@ export class NotificationService {
     await NotificationService.scheduleNextDateNotification();
     await NotificationService.scheduleUpcomingDateNotifications(language);
     await refreshHomeWidget(language);
+    await PrayerAlerts.scheduleSafely(language);
   }
 
   /** A midnight run that came a moment early waits for its midnight, so it posts the new day. */
@@ -153,6 +160,7 @@ export class NotificationService {
         await NotificationService.showPersianDateNotification(code);
         await NotificationService.scheduleUpcomingDateNotifications(code);
         await refreshHomeWidget(code);
+        await PrayerAlerts.scheduleSafely(code);
       };
       recompose().catch((e: unknown) => {
         debugLog(`❌ Date notifications not composed again: ${errorText(e)}`);

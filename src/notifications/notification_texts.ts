@@ -34,6 +34,12 @@ function textOf(language: string | undefined, key: string): string {
   return language === undefined ? key : translateIn(language, key);
 }
 
+/** The text of a key in a language, the catalogue installed first (a background run starts without). */
+export function notificationText(language: string, key: string): string {
+  installCatalogue();
+  return translateIn(language, key);
+}
+
 /** With the language Persian, ASCII digits become Persian digits (U+06F0 … U+06F9). */
 export function convertDigits(text: string, language: string | undefined): string {
   if (language === undefined || language.split('_')[0] !== 'fa') return text;
