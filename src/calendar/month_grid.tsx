@@ -1,6 +1,6 @@
 // The month grid: the pages of the months drawn, only the one on show seen, and the sideways swipe that
 // changes the month.
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -10,6 +10,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { BlankCell, cellAspect, DayCell } from './day_cell';
 import { monthId, usePreDrawnMonths, useValueAfterPaint } from './pre_drawn_months';
+import { ScreenDrawnContext } from './screen_drawn';
 
 // Six rows hold any month (six blanks and 31 days at most), so the card never changes height.
 const gridRows = 6;
@@ -92,7 +93,7 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
   // A new language redraws the page on show at once and the hidden ones after it.
   const font = useAppTheme().bodyLargeStyle;
   const hiddenFont = useValueAfterPaint(font, Object.is);
-  const months = usePreDrawnMonths(shown, today);
+  const months = usePreDrawnMonths(shown, today, useContext(ScreenDrawnContext));
   const onPress = useCallback(
     (d: number) => {
       controller.selectDay(d);
