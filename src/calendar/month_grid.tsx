@@ -1,11 +1,11 @@
 // The month grid: the pages of the months drawn, only the one on show seen, and the sideways swipe that
 // changes the month.
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useObservable } from '../core/use_observable';
 import { ShamsiDate } from '../dates/shamsi_date';
+import { SwipeArea } from '../platform/swipe_area';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { BlankCell, cellAspect, DayCell } from './day_cell';
@@ -122,26 +122,23 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
 
 // The swipe is attached once: a new month redraws the pages, not the gesture's view.
 export const MonthGrid = memo(function MonthGrid({ controller, today, onDayTap }: MonthGridProps) {
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX([-swipeSlop, swipeSlop])
-        .failOffsetY([-swipeSlop, swipeSlop])
-        .runOnJS(true)
-        .withTestId('month-swipe')
-        .onEnd((event, success) => {
-          if (!success) return;
-          const step = monthStepForSwipe(event.velocityX);
-          if (step !== 0) controller.changeMonth(step);
-        }),
+  const onSwipe = useCallback(
+    (velocityX: number) => {
+      const step = monthStepForSwipe(velocityX);
+      if (step !== 0) controller.changeMonth(step);
+    },
     [controller],
   );
   return (
-    <GestureDetector gesture={swipe} touchAction="pan-y">
-      <View testID="month-grid" style={styles.grid}>
-        <MonthPages controller={controller} today={today} onDayTap={onDayTap} />
-      </View>
-    </GestureDetector>
+    <SwipeArea
+      slop={swipeSlop}
+      onSwipe={onSwipe}
+      gestureTestId="month-swipe"
+      testID="month-grid"
+      style={styles.grid}
+    >
+      <MonthPages controller={controller} today={today} onDayTap={onDayTap} />
+    </SwipeArea>
   );
 });
 
