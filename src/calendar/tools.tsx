@@ -5,6 +5,7 @@ import type { AdController } from '../ads/ad_controller';
 import type { TranslationKey } from '../config/my_translations';
 import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
+import { atScreenScale } from '../platform/screen_scale';
 import { accentColor, bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
 import { cardBorderColor } from './card_styles';
 
@@ -41,7 +42,7 @@ export function Tools({ adController }: { adController: AdController }) {
             }}
             style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
           >
-            <Image source={tool.image} style={styles.tileImage} tintColor={accentColor} />
+            <Image source={atScreenScale(tool.image)} style={styles.tileImage} tintColor={accentColor} />
             <Text style={[labelSmallStyle(), styles.tileLabel]}>{translate(tool.key)}</Text>
           </Pressable>
         ))}

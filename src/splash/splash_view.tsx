@@ -15,6 +15,7 @@ import { NotificationService } from '../notifications/notification_service';
 import { onboardingDoneKey } from '../onboarding/onboarding_controller';
 import { platform } from '../platform';
 import { hideBootSplash } from '../platform/boot_splash';
+import { atScreenScale } from '../platform/screen_scale';
 import { WaveDots } from '../platform/wave_dots';
 import { accentColor, titleStyle } from '../theme/app_theme';
 
@@ -89,7 +90,7 @@ export function SplashView() {
       <View style={styles.centre}>
         <Image
           testID="splash-logo"
-          source={require('../../assets/logo.png')}
+          source={atScreenScale(require('../../assets/logo.png'))}
           style={styles.logo}
           onLoad={hideBootSplash}
           onError={hideBootSplash}
