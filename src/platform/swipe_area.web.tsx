@@ -84,7 +84,9 @@ export function SwipeArea({ slop, onSwipe, testID, style, children }: SwipeAreaP
       if (counted) swiped.current(velocityAtLift(samples));
     };
     const down = (e: PointerEvent) => {
-      if (drag !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      // A new first finger starts afresh, even if the last drag's end never came (released off the page).
+      stop();
       drag = { pointerId: e.pointerId, x0: e.clientX, y0: e.clientY, counted: false, samples: [sampleOf(e)] };
       window.addEventListener('pointermove', move);
       window.addEventListener('pointerup', up);
