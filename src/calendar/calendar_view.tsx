@@ -1,6 +1,6 @@
 // The main screen: today in three calendars, the month card, the selected day's prayer times and
 // occasions, the tools, and the side menu with the settings. Its parts are in calendar/.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -31,11 +31,10 @@ export type CalendarViewProps = SideMenuProps;
 
 /**
  * The screen's parts in the order they are drawn where a screen is built over several frames: the title
- * bar and the month card with its header first, then the month's days, then the day's prayer times and
- * occasions, then the tools, the advertisement area and the side menu's content, and only then the months
- * beside the one on show.
+ * bar first, then the month card, then the day's prayer times and occasions, then the tools, the
+ * advertisement area and the side menu's content, and only then the months beside the one on show.
  */
-const stages = { card: 1, days: 2, day: 3, rest: 4 } as const;
+const stages = { month: 2, day: 3, rest: 4 } as const;
 
 /** After the day is selected and its prayer times are started: maybe an interstitial, then the count. */
 function adsAfterDayTap(adController: AdController): void {
@@ -59,7 +58,6 @@ export function CalendarView({
   const today = useToday(controller);
   const { width } = useWindowDimensions();
   const shown = useStagesShown(stages.rest);
-  const drawn = useMemo(() => ({ days: shown >= stages.days, all: shown >= stages.rest }), [shown]);
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -108,11 +106,13 @@ export function CalendarView({
           shown >= stages.rest && <SideMenu open={menuOpen} onRateApp={onRateApp} onOtherApps={onOtherApps} />
         }
       >
-        <ScreenDrawnContext.Provider value={drawn}>
+        <ScreenDrawnContext.Provider value={shown >= stages.rest}>
           <View style={styles.page}>
             <TitleBar today={today} menuOpen={menuOpen} onMenu={openMenu} />
             <ScrollView testID="calendar-scroll" contentContainerStyle={styles.body}>
-              <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
+              {shown >= stages.month && (
+                <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
+              )}
               {shown >= stages.day && <PrayerCard controller={controller} />}
               {shown >= stages.day && <OccasionsCard controller={controller} />}
               {shown >= stages.rest && <Tools adController={adController} />}

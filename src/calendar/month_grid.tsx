@@ -93,8 +93,7 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
   // A new language redraws the page on show at once and the hidden ones after it.
   const font = useAppTheme().bodyLargeStyle;
   const hiddenFont = useValueAfterPaint(font, Object.is);
-  const drawn = useContext(ScreenDrawnContext);
-  const months = usePreDrawnMonths(shown, today, drawn.all);
+  const months = usePreDrawnMonths(shown, today, useContext(ScreenDrawnContext));
   const onPress = useCallback(
     (d: number) => {
       controller.selectDay(d);
@@ -102,7 +101,6 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
     },
     [controller, onDayTap],
   );
-  if (!drawn.days) return null;
   const shownKey = monthId(shown).key;
   return (
     <>
