@@ -2,8 +2,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
-// Only the native drawer animates with Reanimated; in the browser it is pulled in solely by the gesture
-// handler's optional import, which falls back when it resolves to nothing.
+// Only the native drawer animates with Reanimated; in the browser nothing of the app needs it (the gesture
+// handler, whose optional import would pull it in, is not in the browser's bundle either).
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&

@@ -247,6 +247,8 @@ test('a new export with one file changed is what the next reload shows, whole, o
   page,
   context,
 }) => {
+  // Two workers installed in turn and four starts to the calendar: about 27 s alone on a busy machine.
+  test.setTimeout(90_000);
   // The new export: the app's code with one text changed, under its new content-named file, the page
   // that names it, and a service worker listing it, as `npm run build:web` makes them.
   const next = mkdtempSync(join(tmpdir(), 'morvelle-export-'));

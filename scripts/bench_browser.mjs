@@ -131,7 +131,10 @@ export function pageHelper() {
       bench.splashPaint = -1;
       afterNextFrame((t) => (bench.splashPaint = t));
     }
-    if (bench.calendarPaint === null && byTestId('day-1') && byTestId('prayer-time-fajr')) {
+    // Every part of the screen, which the browser may draw over a few frames: the last come the tools
+    // and the side menu's content.
+    const calendarDrawn = ['day-1', 'prayer-time-fajr', 'tools-title', 'side-menu'].every(byTestId);
+    if (bench.calendarPaint === null && calendarDrawn) {
       bench.calendarPaint = -1;
       afterNextFrame((t) => (bench.calendarPaint = t));
       startup.disconnect();

@@ -36,6 +36,10 @@ function inlineSvg(name) {
     .trim();
 }
 
+function svgDataUrl(name) {
+  return `data:image/svg+xml,${encodeURIComponent(inlineSvg(name)).replace(/'/g, '%27')}`;
+}
+
 async function buildFonts() {
   const text = glyphText(root);
   const urls = {};
@@ -73,16 +77,10 @@ const fonts = await buildFonts();
 let page = readFileSync(join(web, 'index.html'), 'utf8');
 page = fill(page, '<!-- font-faces -->', fonts.css);
 page = fill(page, '/* font-urls */ {}', JSON.stringify(fonts.urls));
-page = fill(
-  page,
-  '<!-- logo -->',
-  inlineSvg('logo.svg').replace('<svg ', '<svg class="logo" aria-hidden="true" '),
-);
-page = fill(
-  page,
-  '{{pattern}}',
-  `data:image/svg+xml,${encodeURIComponent(inlineSvg('pattern.svg')).replace(/'/g, '%27')}`,
-);
+// The logo is an image of its own, so that browsers count it as the page's content (an inline drawing is
+// none); the pattern under it is the page's background, which they never count.
+page = fill(page, '<!-- logo -->', `<img class="logo" alt="" src="${svgDataUrl('logo.svg')}" />`);
+page = fill(page, '{{pattern}}', svgDataUrl('pattern.svg'));
 writeFileSync(join(out, 'index.html'), page);
 
 console.log(

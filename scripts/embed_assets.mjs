@@ -5,7 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const files = ['assets/events.json', 'assets/cities.json', 'assets/credits.txt'];
+// The pattern's source too: the browser draws the month card's backdrop from it.
+const files = ['assets/events.json', 'assets/cities.json', 'assets/credits.txt', 'assets/src/pattern.svg'];
 
 const entries = files
   .filter((f) => existsSync(join(root, f)))

@@ -1,14 +1,16 @@
 // The web export the benchmark and the Lighthouse run measure: dist/ reused while it is newer than every
 // source, exported otherwise (`npm run build:web`), or as it is with --no-build. With source maps, the
 // same steps with Expo's --source-maps, so that the bundle's bytes can be traced to their modules; the
-// service worker precaches no map.
+// service worker precaches no map. MEASURE_DIST names another export (a copy of an earlier one, say),
+// measured as it is: before and after a change can then be run in turn.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-export const dist = join(root, 'dist');
+const otherExport = process.env.MEASURE_DIST;
+export const dist = otherExport ? resolve(otherExport) : join(root, 'dist');
 
 export function run(command, commandArgs, env = {}) {
   return new Promise((done) => {
@@ -84,6 +86,10 @@ async function exportWithSourceMaps() {
  */
 export async function ensureExport({ name, noBuild = false, rebuild = false, sourceMaps = false }) {
   const index = join(dist, 'index.html');
+  if (otherExport) {
+    if (!existsSync(index)) throw new Error(`MEASURE_DIST, but there is no ${index}`);
+    return `${dist} as it is (MEASURE_DIST)`;
+  }
   if (noBuild) {
     if (!existsSync(index)) throw new Error('--no-build, but there is no dist/index.html');
     return 'dist/ as it is (--no-build)';

@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdController } from './ads/ad_controller';
@@ -21,6 +20,7 @@ import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale
 import { LanguageController } from './language/language_controller';
 import { platform } from './platform';
 import { directionProps } from './platform/direction_props';
+import { GestureRoot } from './platform/gesture_root';
 import { startOfflineCache } from './platform/offline_cache';
 import { screenHistory } from './platform/screen_history';
 import { dialogs, screens } from './screens';
@@ -185,13 +185,13 @@ function useStartUpOnce(): void {
 export function MyApp() {
   useStartUpOnce();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <LocaleProvider>
           <AppFrame />
         </LocaleProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

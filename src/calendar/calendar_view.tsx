@@ -12,12 +12,14 @@ import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { behindProps } from '../platform/modal_focus';
+import { useStagesShown } from '../platform/staged_mount';
 import { openDeveloperPage, rating, useCalendarBack } from '../rating/rating_flow';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CalendarController } from './calendar_controller';
 import { MonthCard } from './month_card';
 import { OccasionsCard } from './occasions_card';
 import { PrayerCard } from './prayer_card';
+import { ScreenDrawnContext } from './screen_drawn';
 import { SideMenu, type SideMenuProps } from './side_menu';
 import { TitleBar } from './title_bar';
 import { Tools } from './tools';
@@ -27,6 +29,13 @@ import { useToday } from './use_today';
 export const bottomStripHeight = 75;
 
 export type CalendarViewProps = SideMenuProps;
+
+/**
+ * The screen's parts in the order they are drawn where a screen is built over several frames: the title
+ * bar first, then the month card, then the day's prayer times and occasions, then the tools, the
+ * advertisement area and the side menu's content, and only then the months beside the one on show.
+ */
+const stages = { month: 2, day: 3, rest: 4 } as const;
 
 /** After the day is selected and its prayer times are started: maybe an interstitial, then the count. */
 function adsAfterDayTap(adController: AdController): void {
@@ -50,6 +59,7 @@ export function CalendarView({
   const { colors } = useAppTheme();
   const today = useToday(controller);
   const { width } = useWindowDimensions();
+  const shown = useStagesShown(stages.rest);
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -94,21 +104,25 @@ export function CalendarView({
         drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.8), backgroundColor: colors.surface }]}
         overlayStyle={{ backgroundColor: colors.barrier }}
         overlayAccessibilityLabel={translate('close_menu')}
-        renderDrawerContent={() => (
-          <SideMenu open={menuOpen} onRateApp={onRateApp} onOtherApps={onOtherApps} />
-        )}
+        renderDrawerContent={() =>
+          shown >= stages.rest && <SideMenu open={menuOpen} onRateApp={onRateApp} onOtherApps={onOtherApps} />
+        }
       >
-        <View style={styles.page} {...behindProps(menuOpen)}>
-          <TitleBar today={today} menuOpen={menuOpen} onMenu={openMenu} />
-          <ScrollView testID="calendar-scroll" contentContainerStyle={styles.body}>
-            <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
-            <PrayerCard controller={controller} />
-            <OccasionsCard controller={controller} />
-            <Tools adController={adController} />
-            <View style={styles.bottomStrip} />
-          </ScrollView>
-          <AdBannerArea adController={adController} />
-        </View>
+        <ScreenDrawnContext.Provider value={shown >= stages.rest}>
+          <View style={styles.page} {...behindProps(menuOpen)}>
+            <TitleBar today={today} menuOpen={menuOpen} onMenu={openMenu} />
+            <ScrollView testID="calendar-scroll" contentContainerStyle={styles.body}>
+              {shown >= stages.month && (
+                <MonthCard controller={controller} today={today} onDayTap={onDayTap} />
+              )}
+              {shown >= stages.day && <PrayerCard controller={controller} />}
+              {shown >= stages.day && <OccasionsCard controller={controller} />}
+              {shown >= stages.rest && <Tools adController={adController} />}
+              <View style={styles.bottomStrip} />
+            </ScrollView>
+            {shown >= stages.rest && <AdBannerArea adController={adController} />}
+          </View>
+        </ScreenDrawnContext.Provider>
       </Drawer>
     </View>
   );

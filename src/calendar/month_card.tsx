@@ -1,13 +1,14 @@
 // The main screen's month card: the month header, the week-day initials, the day grid with its marks and
 // the way back to today.
 import { memo } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../config/use_translation';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import { weekDays } from '../dates/calendar_keys';
 import type { ShamsiDate } from '../dates/shamsi_date';
+import { PatternBackdrop } from '../platform/pattern_backdrop';
 import { labelSmallStyle } from '../theme/app_theme';
 import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -16,8 +17,6 @@ import { ChevronGlyph, RefreshGlyph } from './icons';
 import { MonthGrid } from './month_grid';
 import { openGoToDate } from './open_go_to_date';
 import { monthArrowLabel, monthLabel, spokenList } from './spoken_labels';
-
-const pattern = require('../../assets/pattern.png');
 
 /** What a screen reader says for an arrow: previous or next month, and which month that is. */
 function arrowLabel(shown: ShamsiDate, step: -1 | 1): string {
@@ -124,17 +123,12 @@ function MonthFooter({ controller, today }: { controller: CalendarController; to
 export const MonthCard = memo(function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
   const cs = colored(useAppTheme().colors);
   return (
-    <ImageBackground
-      source={pattern}
-      resizeMode="repeat"
-      imageStyle={styles.pattern}
-      style={[styles.card, cs.card]}
-    >
+    <PatternBackdrop opacity={0.12} style={[styles.card, cs.card]}>
       <MonthHeader controller={controller} />
       <WeekDayRow />
       <MonthGrid controller={controller} today={today} onDayTap={onDayTap} />
       <MonthFooter controller={controller} today={today} />
-    </ImageBackground>
+    </PatternBackdrop>
   );
 });
 
@@ -144,8 +138,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     padding: 10,
   },
-  // The browser would size the picture by its file; it has to cover the whole card.
-  pattern: { opacity: 0.12, width: '100%', height: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

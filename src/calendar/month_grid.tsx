@@ -1,16 +1,17 @@
 // The month grid: the pages of the months drawn, only the one on show seen, and the sideways swipe that
 // changes the month.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useObservable } from '../core/use_observable';
 import { ShamsiDate } from '../dates/shamsi_date';
 import { behindProps } from '../platform/modal_focus';
+import { SwipeArea } from '../platform/swipe_area';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { BlankCell, cellAspect, cellRoomBesideNumber, DayCell } from './day_cell';
 import { monthId, usePreDrawnMonths, useValueAfterPaint } from './pre_drawn_months';
+import { ScreenDrawnContext } from './screen_drawn';
 
 // Six rows hold any month (six blanks and 31 days at most), so the card never changes height.
 const gridRows = 6;
@@ -94,7 +95,7 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
   // A new language redraws the page on show at once and the hidden ones after it.
   const font = useAppTheme().bodyLargeStyle;
   const hiddenFont = useValueAfterPaint(font, Object.is);
-  const months = usePreDrawnMonths(shown, today);
+  const months = usePreDrawnMonths(shown, today, useContext(ScreenDrawnContext));
   const onPress = useCallback(
     (d: number) => {
       controller.selectDay(d);
@@ -134,34 +135,28 @@ export const MonthGrid = memo(function MonthGrid({ controller, today, onDayTap }
     (e: LayoutChangeEvent) => setNumberHeight(e.nativeEvent.layout.height),
     [],
   );
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX([-swipeSlop, swipeSlop])
-        .failOffsetY([-swipeSlop, swipeSlop])
-        .runOnJS(true)
-        .withTestId('month-swipe')
-        .onEnd((event, success) => {
-          if (!success) return;
-          const step = monthStepForSwipe(event.velocityX);
-          if (step !== 0) controller.changeMonth(step);
-        }),
+  const onSwipe = useCallback(
+    (velocityX: number) => {
+      const step = monthStepForSwipe(velocityX);
+      if (step !== 0) controller.changeMonth(step);
+    },
     [controller],
   );
   return (
-    <GestureDetector gesture={swipe} touchAction="pan-y">
-      <View
-        testID="month-grid"
-        style={[styles.grid, width > 0 && { aspectRatio: undefined, height: rowHeight * gridRows }]}
-        onLayout={onGridLayout}
-      >
-        {/* The height a day's number takes at the text size in force; never seen or read. */}
-        <Text style={[font, styles.probe]} onLayout={onProbeLayout} aria-hidden accessibilityElementsHidden>
-          30
-        </Text>
-        <MonthPages controller={controller} today={today} onDayTap={onDayTap} />
-      </View>
-    </GestureDetector>
+    <SwipeArea
+      slop={swipeSlop}
+      onSwipe={onSwipe}
+      gestureTestId="month-swipe"
+      testID="month-grid"
+      style={[styles.grid, width > 0 && { aspectRatio: undefined, height: rowHeight * gridRows }]}
+      onLayout={onGridLayout}
+    >
+      {/* The height a day's number takes at the text size in force; never seen or read. */}
+      <Text style={[font, styles.probe]} onLayout={onProbeLayout} aria-hidden accessibilityElementsHidden>
+        30
+      </Text>
+      <MonthPages controller={controller} today={today} onDayTap={onDayTap} />
+    </SwipeArea>
   );
 });
 

@@ -5,6 +5,7 @@
 // one or two pages more once its frame is on screen.
 import { startTransition, useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../core/after_next_paint';
 import { ShamsiDate } from '../dates/shamsi_date';
 
 export interface MonthId {
@@ -42,18 +43,6 @@ function monthsDrawn(shown: ShamsiDate, around: ShamsiDate | null, today: Shamsi
   return ids.sort((a, b) => a.year - b.year || a.month - b.month);
 }
 
-/** Runs `work` once the next frame is on screen; the result cancels it. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * `value` as it was (at first `initial`), catching up only after the frame that shows the new one is on
  * screen.
@@ -71,12 +60,15 @@ export function useValueAfterPaint<T>(value: T, same: (held: T, value: T) => boo
 const sameMonth = (a: ShamsiDate | null, b: ShamsiDate | null) =>
   a !== null && b !== null && a.year === b.year && a.month === b.month;
 
+const sameOrNone = (a: ShamsiDate | null, b: ShamsiDate | null) =>
+  (a === null && b === null) || sameMonth(a, b);
+
 /**
  * The months to draw while `shown` is on show: at the screen's first frame that month alone (and
- * today's), its neighbours once that frame is on screen, and after a change the old set until the new
- * month's frame is on screen.
+ * today's), its neighbours once the screen has drawn all its parts (`screenDrawn`) and that frame is on
+ * screen, and after a change the old set until the new month's frame is on screen.
  */
-export function usePreDrawnMonths(shown: ShamsiDate, today: ShamsiDate): MonthId[] {
-  const around = useValueAfterPaint<ShamsiDate | null>(shown, sameMonth, null);
+export function usePreDrawnMonths(shown: ShamsiDate, today: ShamsiDate, screenDrawn = true): MonthId[] {
+  const around = useValueAfterPaint<ShamsiDate | null>(screenDrawn ? shown : null, sameOrNone, null);
   return monthsDrawn(shown, around, today);
 }

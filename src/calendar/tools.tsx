@@ -6,6 +6,7 @@ import type { TranslationKey } from '../config/my_translations';
 import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { requestOrientationAccess } from '../platform/orientation_access';
+import { atScreenScale } from '../platform/screen_scale';
 import { bodyLargeStyle, labelSmallStyle } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -51,7 +52,11 @@ export function Tools({ adController }: { adController: AdController }) {
               pressed && { backgroundColor: colors.surfacePressed },
             ]}
           >
-            <Image source={tool.image} style={styles.tileImage} tintColor={colors.accentText} />
+            <Image
+              source={atScreenScale(tool.image)}
+              style={styles.tileImage}
+              tintColor={colors.accentText}
+            />
             <Text style={[labelSmallStyle(), styles.tileLabel]}>{translate(tool.key)}</Text>
           </Pressable>
         ))}

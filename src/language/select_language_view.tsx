@@ -19,6 +19,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useObservable } from '../core/use_observable';
 import { NotificationService } from '../notifications/notification_service';
+import { atScreenScale } from '../platform/screen_scale';
 import { appColors, bodyLargeStyle, lightColors, titleStyle } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { LanguageController } from './language_controller';
@@ -146,7 +147,7 @@ function OptionBar({ option, selected, onPress }: OptionBarProps) {
         </Animated.Text>
         <Image
           testID={`language-${option.code}-flag`}
-          source={option.flag}
+          source={atScreenScale(option.flag)}
           style={styles.flag}
           accessibilityIgnoresInvertColors
         />

@@ -1,7 +1,7 @@
 // The first screen: the logo while the notifications start and the cities load, then three seconds,
 // then the onboarding on the first run or the calendar afterwards, in place of everything.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarController } from '../calendar/calendar_controller';
@@ -15,13 +15,14 @@ import { NotificationService } from '../notifications/notification_service';
 import { onboardingDoneKey } from '../onboarding/onboarding_controller';
 import { platform } from '../platform';
 import { hideBootSplash } from '../platform/boot_splash';
+import { atScreenScale } from '../platform/screen_scale';
+import { WaveDots } from '../platform/wave_dots';
 import { accentColor, titleStyle } from '../theme/app_theme';
 
 export const splashHoldMs = 3000;
 const waveCycleMs = 1200;
 const dotCount = 3;
 const dotRise = 10;
-const useNativeDriver = Platform.OS !== 'web';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -89,7 +90,7 @@ export function SplashView() {
       <View style={styles.centre}>
         <Image
           testID="splash-logo"
-          source={require('../../assets/logo.png')}
+          source={atScreenScale(require('../../assets/logo.png'))}
           style={styles.logo}
           onLoad={hideBootSplash}
           onError={hideBootSplash}
@@ -100,14 +101,11 @@ export function SplashView() {
         </Text>
       </View>
       <View style={[styles.loaderPlace, { bottom: insets.bottom + 56 }]}>
-        <WaveDots />
+        <Loader />
       </View>
     </View>
   );
 }
-
-/** The positions along one cycle at which a dot is sampled; enough for a smooth rise and fall. */
-const samples = 24;
 
 /** How high dot `index` stands at step `t` (0…1) of the cycle: a smooth bump, each dot a little later. */
 export function dotLift(index: number, t: number): number {
@@ -117,17 +115,7 @@ export function dotLift(index: number, t: number): number {
   return Math.sin(Math.PI * phase);
 }
 
-function WaveDots() {
-  const [cycle] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(cycle, { toValue: 1, duration: waveCycleMs, easing: Easing.linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [cycle]);
-
-  const inputRange = Array.from({ length: samples + 1 }, (_, k) => k / samples);
+function Loader() {
   return (
     <View
       testID="splash-loader"
@@ -136,18 +124,14 @@ function WaveDots() {
       accessibilityRole="progressbar"
       accessibilityLabel={translate('loading')}
     >
-      {Array.from({ length: dotCount }, (_, i) => {
-        const lifts = inputRange.map((t) => dotLift(i, t));
-        const translateY = cycle.interpolate({ inputRange, outputRange: lifts.map((l) => -dotRise * l) });
-        const opacity = cycle.interpolate({ inputRange, outputRange: lifts.map((l) => 0.45 + 0.55 * l) });
-        return (
-          <Animated.View
-            key={i}
-            testID={`splash-dot-${i}`}
-            style={[styles.dot, { opacity, transform: [{ translateY }] }]}
-          />
-        );
-      })}
+      <WaveDots
+        count={dotCount}
+        cycleMs={waveCycleMs}
+        lift={dotLift}
+        rise={dotRise}
+        dotStyle={styles.dot}
+        testIdPrefix="splash-dot-"
+      />
     </View>
   );
 }

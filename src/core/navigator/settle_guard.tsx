@@ -1,9 +1,9 @@
 // What has just come on top takes no touch until it has settled: a shield over the whole app, from a
 // change of the screen or dialog on top until its transition has ended and a short guard has passed.
-import { useContext, useMemo } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { TouchHold } from '../../platform/touch_hold';
 import { Observable } from '../observable';
 import { shortGuardMs } from '../tap_burst';
 import { HostContext } from './host_context';
@@ -84,19 +84,18 @@ export class SettleGuard {
  * Over everything while the app settles. It claims the touch in React Native's responder system, so
  * no press or scroll below it starts, and holds it for the gesture handlers too (the month grid's
  * swipe): on Android they find their views by their own hit-testing, which passes through a plain
- * view that draws nothing. The same on Android and in the browser.
+ * view that draws nothing; in the browser the pointer goes to the view on top, the shield.
  */
 export function TouchShield() {
   const host = useContext(HostContext);
-  const hold = useMemo(() => Gesture.Manual(), []);
   return (
-    <GestureDetector gesture={hold}>
+    <TouchHold>
       <View
         testID="touch-shield"
         style={StyleSheet.absoluteFill}
         onStartShouldSetResponder={() => true}
         onResponderGrant={() => host?.touchedShield()}
       />
-    </GestureDetector>
+    </TouchHold>
   );
 }

@@ -1,0 +1,16 @@
+// The browser does a screen's building, its styles, layout and painting all on one thread: a screen
+// with many parts is built one part a frame, each after the frame before it is on screen and in a
+// transition that yields to input, so that no single task holds the page for long.
+import { startTransition, useEffect, useState } from 'react';
+
+import { afterNextPaint } from '../core/after_next_paint';
+import type { UseStagesShown } from './staged_mount.types';
+
+export const useStagesShown: UseStagesShown = (stages) => {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= stages) return;
+    return afterNextPaint(() => startTransition(() => setShown((n) => n + 1)));
+  }, [shown, stages]);
+  return Math.min(shown, stages);
+};
