@@ -2,8 +2,8 @@
 // one is taken. Each is named and stated for screen readers as the platform's own would be.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardBorderColor, secondaryTextColor } from '../calendar/card_styles';
-import { accentColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { appColors, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 
 export interface ToggleRowProps {
   testID: string;
@@ -14,6 +14,7 @@ export interface ToggleRowProps {
 }
 
 export function ToggleRow({ testID, label, on, role, onToggle }: ToggleRowProps) {
+  const cs = colored(appColors());
   return (
     <Pressable
       testID={testID}
@@ -24,7 +25,9 @@ export function ToggleRow({ testID, label, on, role, onToggle }: ToggleRowProps)
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[bodyMediumStyle(), styles.rowLabel]}>{label}</Text>
-      <View style={[styles.box, on && styles.boxOn]}>{on && <View style={styles.tick} />}</View>
+      <View style={[styles.box, cs.box, on && cs.boxOn]}>
+        {on && <View style={[styles.tick, cs.tick]} />}
+      </View>
     </Pressable>
   );
 }
@@ -44,9 +47,10 @@ export function ChoiceLine<T extends string | number>({
   selected,
   onSelect,
 }: ChoiceLineProps<T>) {
+  const cs = colored(appColors());
   return (
     <View style={styles.choiceLine}>
-      <Text style={[labelSmallStyle(), styles.choiceLabel]}>{label}</Text>
+      <Text style={[labelSmallStyle(), cs.choiceLabel]}>{label}</Text>
       <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.chips}>
         {options.map((option) => {
           const chosen = option.value === selected;
@@ -58,9 +62,14 @@ export function ChoiceLine<T extends string | number>({
               accessibilityLabel={option.label}
               aria-checked={chosen}
               onPress={() => onSelect(option.value)}
-              style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.chip,
+                cs.chip,
+                chosen && cs.chipChosen,
+                pressed && styles.pressed,
+              ]}
             >
-              <Text style={[labelSmallStyle(), chosen ? styles.chipTextChosen : styles.chipText]}>
+              <Text style={[labelSmallStyle(), chosen ? cs.chipTextChosen : cs.chipText]}>
                 {option.label}
               </Text>
             </Pressable>
@@ -87,11 +96,9 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: accentColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: accentColor },
   // A tick: the two strokes of an L turned by 45°.
   tick: {
     width: 6,
@@ -99,21 +106,27 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
     transform: [{ rotate: '45deg' }],
   },
   choiceLine: { paddingHorizontal: 14, paddingBottom: 10, gap: 6 },
-  choiceLabel: { color: secondaryTextColor },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 36,
     paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: cardBorderColor,
     justifyContent: 'center',
   },
-  chipChosen: { backgroundColor: accentColor, borderColor: accentColor },
-  chipText: { color: accentColor },
-  chipTextChosen: { color: '#FFFFFF' },
 });
+
+const colored = themedStyles((c) => ({
+  box: { borderColor: c.accentText },
+  boxOn: { backgroundColor: c.accent, borderColor: c.accent },
+  tick: { borderColor: c.onAccent },
+  choiceLabel: { color: c.textSecondary },
+  // A chip is found by its outline (3:1 against the card).
+  chip: { borderColor: c.outline },
+  chipChosen: { backgroundColor: c.accent, borderColor: c.accent },
+  chipText: { color: c.accentText },
+  chipTextChosen: { color: c.onAccent },
+}));

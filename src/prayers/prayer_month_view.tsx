@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardBorderColor, cardStyles, secondaryTextColor } from '../calendar/card_styles';
+import { cardStyles } from '../calendar/card_styles';
 import { monthLabel, spokenList } from '../calendar/spoken_labels';
 import { useTranslation } from '../config/use_translation';
 import { CustomAppBar } from '../controls/custom_app_bar';
@@ -24,7 +24,9 @@ import {
 } from '../location/prayer_times';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { platform } from '../platform';
-import { accentColor, bodyMediumStyle, labelSmallStyle, pageBackgroundColor } from '../theme/app_theme';
+import { bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import { PrayerChoicesController } from './prayer_choices_controller';
 import { prayerRowLabels } from './prayer_row_labels';
 
@@ -85,6 +87,7 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
     () => (coordinates === null ? [] : monthRows(shownMonth.year, shownMonth.month, coordinates)),
     [coordinates, shownMonth.year, shownMonth.month],
   );
+  const cs = colored(useAppTheme().colors);
   const tableWidth = Math.max(width - 32, DAY_COLUMN_WIDTH + rows.length * TIME_COLUMN_MIN_WIDTH);
   const cityName = city === null ? '' : shownCityName(city.shahr, languageCode);
   // Today's row comes into view on opening: the table's top in the page, plus the row's top in the table.
@@ -99,7 +102,7 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
   }, [tableTop, todayTop]);
 
   return (
-    <View testID="prayer-month-view" style={styles.page}>
+    <View testID="prayer-month-view" style={[styles.page, cs.page]}>
       <CustomAppBar title={t('month_prayer_table')} />
       <ScrollView ref={page} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Text
@@ -118,7 +121,7 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
             onPress={() => ScreenNavigator.push('city')}
             style={cardStyles.card}
           >
-            <Text style={[bodyMediumStyle(), cardStyles.notice, styles.prompt]}>
+            <Text style={[bodyMediumStyle(), cardStyles.notice, cs.prompt]}>
               {t('select_city_description')}
             </Text>
           </Pressable>
@@ -129,10 +132,10 @@ export function PrayerMonthView({ month }: PrayerMonthViewProps) {
             onLayout={(e) => setTableTop(e.nativeEvent.layout.y)}
           >
             <View testID="prayer-month-table" style={[cardStyles.card, { width: tableWidth }]}>
-              <View style={[styles.row, styles.headerRow]} aria-hidden>
-                <Text style={[labelSmallStyle(), styles.dayCell, styles.headerText]}>{t('day')}</Text>
+              <View style={[styles.row, cs.row, styles.headerRow]} aria-hidden>
+                <Text style={[labelSmallStyle(), styles.dayCell, cs.headerText]}>{t('day')}</Text>
                 {rows.map((name) => (
-                  <Text key={name} style={[labelSmallStyle(), styles.timeCell, styles.headerText]}>
+                  <Text key={name} style={[labelSmallStyle(), styles.timeCell, cs.headerText]}>
                     {t(prayerRowLabels[name])}
                   </Text>
                 ))}
@@ -168,6 +171,7 @@ interface DayLineProps {
 
 function DayLine({ day, rows, today, onTodayLayout }: DayLineProps) {
   const { t, languageCode } = useTranslation();
+  const cs = colored(useAppTheme().colors);
   const { date, times } = day;
   const shown = (name: PrayerTimeName) => (times === null ? '--:--' : formatPrayerTime(times[name]));
   const fullDate = `${t(weekDayNames[date.weekday - 1])} ${date.day} ${monthLabel(date.year, date.month)}`;
@@ -182,16 +186,16 @@ function DayLine({ day, rows, today, onTodayLayout }: DayLineProps) {
       accessibilityLabel={label}
       aria-current={today ? 'date' : undefined}
       onLayout={today ? (e) => onTodayLayout(e.nativeEvent.layout.y) : undefined}
-      style={[styles.row, today && styles.todayRow]}
+      style={[styles.row, cs.row, today && cs.todayRow]}
     >
-      <Text style={[labelSmallStyle(), styles.dayCell, today && styles.todayText]}>
+      <Text style={[labelSmallStyle(), styles.dayCell, today && cs.todayText]}>
         {`${shortWeekday(t(weekDays[date.weekday - 1]), languageCode)} ${date.day}`}
       </Text>
       {rows.map((name) => (
         <Text
           key={name}
           testID={`prayer-time-${name}`}
-          style={[labelSmallStyle(), styles.timeCell, today ? styles.todayText : styles.timeText]}
+          style={[labelSmallStyle(), styles.timeCell, today ? cs.todayText : cs.timeText]}
         >
           {shown(name)}
         </Text>
@@ -201,10 +205,9 @@ function DayLine({ day, rows, today, onTodayLayout }: DayLineProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   content: { padding: 16, gap: 12 },
   title: { textAlign: 'center' },
-  prompt: { color: accentColor },
   horizontal: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
@@ -212,13 +215,18 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingVertical: 6,
     borderTopWidth: 1,
-    borderTopColor: cardBorderColor,
   },
   headerRow: { borderTopWidth: 0 },
-  headerText: { color: secondaryTextColor },
   dayCell: { width: DAY_COLUMN_WIDTH, paddingHorizontal: 8 },
   timeCell: { flex: 1, minWidth: TIME_COLUMN_MIN_WIDTH, textAlign: 'center', paddingHorizontal: 2 },
-  timeText: { color: accentColor },
-  todayRow: { borderStartWidth: 4, borderStartColor: accentColor },
-  todayText: { color: accentColor, textDecorationLine: 'underline' },
 });
+
+const colored = themedStyles((c) => ({
+  page: { backgroundColor: c.screen },
+  prompt: { color: c.accentText },
+  row: { borderTopColor: c.border },
+  headerText: { color: c.textSecondary },
+  timeText: { color: c.accentText },
+  todayRow: { borderStartWidth: 4, borderStartColor: c.accentText },
+  todayText: { color: c.accentText, textDecorationLine: 'underline' },
+}));

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardStyles, secondaryTextColor } from '../calendar/card_styles';
+import { cardStyles } from '../calendar/card_styles';
 import { useTranslation } from '../config/use_translation';
 import { CustomAppBar } from '../controls/custom_app_bar';
 import { debugLog, errorText } from '../core/debug_log';
@@ -13,7 +13,9 @@ import { useObservable } from '../core/use_observable';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { prayerTimeNames } from '../location/prayer_times';
 import { useChosenPlace } from '../location/use_chosen_place';
-import { pageBackgroundColor, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import { ChoiceLine, ToggleRow } from './choice_controls';
 import { alertNames, leadChoicesOf, soundChoices, type AlertName } from './prayer_choices';
 import { PrayerChoicesController } from './prayer_choices_controller';
@@ -32,11 +34,12 @@ export function PrayerSettingsView() {
   const choices = useObservable(controller.choices);
   const place = useChosenPlace(citySelection);
   const { t } = useTranslation();
+  const cs = colored(useAppTheme().colors);
   const insets = useSafeAreaInsets();
   const shown = new Set(choices.rows);
 
   return (
-    <View testID="prayer-settings-view" style={styles.page}>
+    <View testID="prayer-settings-view" style={[styles.page, cs.page]}>
       <CustomAppBar title={t('prayer_settings')} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Text accessibilityRole="header" style={[bodyMediumStyle(), styles.section]}>
@@ -58,12 +61,12 @@ export function PrayerSettingsView() {
           {t('prayer_alerts')}
         </Text>
         {Platform.OS === 'web' && (
-          <Text testID="alerts-open-only" style={[labelSmallStyle(), styles.note]}>
+          <Text testID="alerts-open-only" style={[labelSmallStyle(), cs.note]}>
             {t('alerts_open_only')}
           </Text>
         )}
         {place.kind === 'none' && (
-          <Text testID="alerts-need-city" style={[labelSmallStyle(), styles.note]}>
+          <Text testID="alerts-need-city" style={[labelSmallStyle(), cs.note]}>
             {t('alerts_need_city')}
           </Text>
         )}
@@ -116,8 +119,12 @@ function AlertSettings({ name, controller }: { name: AlertName; controller: Pray
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   content: { padding: 16, gap: 8 },
   section: { marginTop: 12 },
-  note: { color: secondaryTextColor },
 });
+
+const colored = themedStyles((c) => ({
+  page: { backgroundColor: c.screen },
+  note: { color: c.textSecondary },
+}));
