@@ -130,7 +130,7 @@ function Chip({
     <Pressable
       testID={testID}
       accessibilityRole={role}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.chip, cs.chip, on && cs.chipOn]}
     >

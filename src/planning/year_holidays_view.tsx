@@ -124,21 +124,24 @@ function HolidayRow({ day }: { day: ListedDay }) {
   const lunar = hijriDateText(date.julianDay);
   if (lunar !== null) others.push(lunar.text);
   const lunarPredicted = day.shown.some((o) => o.predicted);
+  // Said in the order they are shown, "holiday" after its occasion as on the row.
+  const spokenOccasions = day.shown.flatMap((o) => (o.holiday ? [o.text, t('holiday')] : [o.text]));
   return (
     <View style={[cardStyles.card, styles.rowBox]}>
       <Pressable
         testID={`holiday-day-${date.year}-${date.month}-${date.day}`}
         accessibilityRole="button"
-        accessibilityLabel={spokenList([shamsi, ...others, ...day.shown.map((o) => o.text)])}
+        accessibilityLabel={spokenList([shamsi, ...others, ...spokenOccasions])}
         onPress={() => showDayOnCalendar(ShamsiDate.of(date.year, date.month, date.day))}
         style={({ pressed }) => [styles.row, pressed && cs.rowPressed]}
       >
-        <Text style={[theme.bodyMediumStyle, day.holiday && cs.holiday]}>{shamsi}</Text>
-        <Text style={[theme.labelSmallStyle, cs.secondary]}>{others.join('  \u00b7  ')}</Text>
+        {/* Each text ends in a space: the row's words stay apart when its texts are read as one. */}
+        <Text style={[theme.bodyMediumStyle, day.holiday && cs.holiday]}>{`${shamsi} `}</Text>
+        <Text style={[theme.labelSmallStyle, cs.secondary]}>{`${others.join('  \u00b7  ')} `}</Text>
         {day.shown.map((o, i) => (
           <View key={i} style={styles.occasion}>
             <Text testID="holiday-occasion" style={[theme.bodyMediumStyle, styles.occasionText]}>
-              {o.text}
+              {`${o.text} `}
             </Text>
             {o.holiday && (
               <Text style={[theme.labelSmallStyle, styles.holidayLabel, cs.holiday]}>{t('holiday')}</Text>

@@ -122,15 +122,14 @@ const SmallMonthCard = memo(function SmallMonthCard({
   const theme = useAppTheme();
   const look = useDayStyles();
   const name = t(shamsiMonths[month.month - 1]);
+  const cs = colored(theme.colors);
+  // The button lies over the month rather than around it: the name it is read by is the month's and
+  // year's, and the days drawn inside would otherwise be part of what it shows but does not say.
   return (
-    <Pressable
-      testID={`year-month-${month.month}`}
-      accessibilityRole="button"
-      accessibilityLabel={localDigits(`${name} ${year}`)}
-      onPress={() => onOpen(month.month)}
-      style={({ pressed }) => [cardStyles.card, styles.month, pressed && styles.pressed]}
-    >
-      <Text style={[theme.bodyMediumStyle, styles.monthName, colored(theme.colors).monthName]}>{name}</Text>
+    <View style={[cardStyles.card, styles.month]}>
+      <Text aria-hidden style={[theme.bodyMediumStyle, styles.monthName, cs.monthName]}>
+        {name}
+      </Text>
       <View style={styles.grid} aria-hidden>
         <WeekInitials style={look.initial} />
         {month.blanks > 0 && <View style={{ width: `${(100 * month.blanks) / 7}%` }} />}
@@ -140,7 +139,14 @@ const SmallMonthCard = memo(function SmallMonthCard({
           return <SmallDay key={d.day} text={localDigits(String(d.day))} style={style} today={d.today} />;
         })}
       </View>
-    </Pressable>
+      <Pressable
+        testID={`year-month-${month.month}`}
+        accessibilityRole="button"
+        accessibilityLabel={localDigits(`${name} ${year}`)}
+        onPress={() => onOpen(month.month)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && cs.pressed]}
+      />
+    </View>
   );
 });
 
@@ -155,7 +161,6 @@ const styles = StyleSheet.create({
     rowGap: 10,
   },
   month: { width: '32%', padding: 4 },
-  pressed: { opacity: 0.7 },
   monthName: { textAlign: 'center', marginBottom: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   day: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 9, lineHeight: 14, fontWeight: '400' },
@@ -168,4 +173,5 @@ const colored = themedStyles((c) => ({
   weekInitial: { color: c.textSecondary },
   red: { color: c.holidayText },
   today: { borderColor: c.accentText },
+  pressed: { backgroundColor: c.pressedOverlay },
 }));
