@@ -144,7 +144,9 @@ function HolidayRow({ day }: { day: ListedDay }) {
               {`${o.text} `}
             </Text>
             {o.holiday && (
-              <Text style={[theme.labelSmallStyle, styles.holidayLabel, cs.holiday]}>{t('holiday')}</Text>
+              <Text
+                style={[theme.labelSmallStyle, styles.holidayLabel, cs.holiday]}
+              >{`${t('holiday')} `}</Text>
             )}
           </View>
         ))}
