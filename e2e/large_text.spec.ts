@@ -108,3 +108,59 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     for (const bottoms of rows.values()) expect(Math.max(...bottoms) - Math.min(...bottoms)).toBeLessThan(2);
   });
 }
+
+// The occasions card's newer parts: the share button beside the title, the predicted mark and the
+// holiday word beside an occasion, the next holiday line under them.
+for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
+  test(`in ${language} at 200 % text the occasions card's share, predicted mark and next holiday are whole and apart`, async ({
+    page,
+  }) => {
+    await scaleText(page, 2);
+    await openCalendar(page, { language, city: tehran, now: fixedNow });
+    await page.getByTestId('go-to-date-button').tap();
+    await page.getByTestId('go-day-input').fill('15');
+    await page.getByTestId('go-month-3').click();
+    await page.getByTestId('go-year-input').fill('1407');
+    await page.getByTestId('go-button').click();
+    await expect(page.getByTestId('event-predicted')).toBeVisible();
+    await expect(page.getByTestId('next-holiday-text')).toBeVisible();
+    const card = page.getByTestId('events-card');
+    await card.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        page.getByTestId('next-holiday-text').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+      )
+      .toBe(28);
+    await shot(page, `large-text-occasions-${language}`, card);
+
+    const { texts, cut, frame } = await card.evaluate((root) => {
+      const toBox = (what: string, r: DOMRect) => ({ what, x: r.x, y: r.y, w: r.width, h: r.height });
+      const texts: Box[] = [];
+      const cut: string[] = [];
+      root.querySelectorAll<HTMLElement>('*').forEach((el) => {
+        const own = Array.from(el.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        if (!own) return;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const what = `${el.dataset.testid ?? el.closest('[data-testid]')?.getAttribute('data-testid')}: ${el.textContent}`;
+        texts.push(toBox(what, range.getBoundingClientRect()));
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(what);
+      });
+      return { texts, cut, frame: toBox('card', root.getBoundingClientRect()) };
+    });
+    expect(cut).toEqual([]);
+    for (const id of ['share-day', 'event-predicted', 'event-holiday', 'next-holiday-text']) {
+      expect(texts.some((b) => b.what.startsWith(`${id}:`))).toBe(true);
+    }
+    const overlaps: string[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        if (meets(texts[i], texts[j])) overlaps.push(`${texts[i].what} × ${texts[j].what}`);
+      }
+    }
+    expect(overlaps).toEqual([]);
+    expect(texts.filter((b) => !inside(b, frame)).map((b) => b.what)).toEqual([]);
+  });
+}

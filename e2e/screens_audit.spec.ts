@@ -170,3 +170,94 @@ test('Tab on the first onboarding page stays on it: the hidden city page is no T
   expect(await cityPage.boundingBox()).toEqual(before);
   await expectNoSerious(page, 'onboarding');
 });
+
+/** The calendar's go-to-date dialog, filled with a day of the month of the calendar type on show. */
+async function goToDate(page: Page, day: string, month: number, year: string) {
+  await page.getByTestId('go-to-date-button').tap();
+  await expect(page.getByTestId('go-to-date')).toBeVisible();
+  await page.getByTestId('go-day-input').fill(day);
+  await page.getByTestId(`go-month-${month}`).click();
+  await page.getByTestId('go-year-input').fill(year);
+  await page.getByTestId('go-button').click();
+}
+
+// The parts that came beside the screens above: the go-to-date dialog and its refusal, a day whose
+// lunar date is predicted (its mark, the day's share, the next holiday), the converter's additions and
+// the states of the city screen's own place.
+for (const language of ['en', 'fa'] as const) {
+  const t = texts[language];
+  for (const look of looks) {
+    test(`in ${language}, ${look}: go to date, a predicted day, its share and the next holiday pass axe`, async ({
+      page,
+    }) => {
+      await openAt(page, language, look);
+      await screenShown(page, 'calendar');
+      // A day no month has: the dialog stays and says so.
+      await goToDate(page, '31', 12, '1404');
+      await expect(page.getByTestId('go-invalid')).toHaveText(t.invalid_date);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toHaveAttribute('aria-modal', 'true');
+      await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await expectCalendarHidden(page, language, 'go-to-date dialog');
+      await expectNoSerious(page, 'go-to-date dialog');
+      await shot(page, `audit-go-to-date-${language}-${look}`);
+      await page.getByTestId('dialog-barrier').tap({ position: { x: 5, y: 5 } });
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+      await goToDate(page, '15', 3, '1407');
+      await expect(page.getByTestId('event-predicted')).toBeVisible();
+      await expect(page.getByTestId('share-day')).toBeVisible();
+      await expect(page.getByTestId('next-holiday-text')).toBeVisible();
+      await page.getByTestId('events-card').scrollIntoViewIfNeeded();
+      await expectNoSerious(page, 'calendar on a predicted day');
+      await shot(page, `audit-predicted-day-${language}-${look}`, page.getByTestId('events-card'));
+    });
+
+    test(`in ${language}, ${look}: the converter's additions pass axe`, async ({ page }) => {
+      await openAt(page, language, look, '/converter');
+      await screenShown(page, 'converter');
+      await page.getByTestId('day-field-input').fill('15');
+      await page.getByTestId('month').click();
+      await page.getByTestId('month-item-khordad').click();
+      await page.getByTestId('year-field-input').fill('1407');
+      await page.getByTestId('convert-button').click();
+      await expect(page.getByTestId('convert-weekday')).toBeVisible();
+      await expect(page.getByTestId('convert-predicted')).toBeVisible();
+      await page.getByTestId('convert-count-from').click();
+      await page.getByTestId('year-field-input').fill('1408');
+      await page.getByTestId('convert-button').click();
+      await expect(page.getByTestId('convert-between')).toBeVisible();
+      await expectNoSerious(page, 'converter with its additions');
+      await shot(page, `audit-converter-extras-${language}-${look}`);
+    });
+
+    test(`in ${language}, ${look}: the own place's entry, its problems, a found place and a refusal pass axe`, async ({
+      page,
+    }) => {
+      // Playwright's browser refuses every permission it was not given.
+      await page.context().setGeolocation({ latitude: 32.326, longitude: 50.9849 });
+      await openAt(page, language, look, '/city');
+      await screenShown(page, 'city');
+      await page.getByTestId('place-enter-coordinates').tap();
+      await page.getByTestId('place-lat').fill('93.5');
+      await page.getByTestId('place-find').tap();
+      await expect(page.getByTestId('place-lat-problem')).toBeVisible();
+      await expect(page.getByTestId('place-long-problem')).toBeVisible();
+      await expectNoSerious(page, 'coordinates with problems');
+      await shot(page, `audit-place-problems-${language}-${look}`);
+
+      await page.getByTestId('place-lat').fill('32.326');
+      await page.getByTestId('place-long').fill('50.9849');
+      await page.getByTestId('place-find').tap();
+      await expect(page.getByTestId('place-found')).toBeVisible();
+      await expectNoSerious(page, 'a found place');
+      await shot(page, `audit-place-found-${language}-${look}`);
+      await page.getByTestId('place-cancel').tap();
+
+      await page.getByTestId('place-use-location').tap();
+      await expect(page.getByTestId('place-failure')).toHaveText(t.place_denied);
+      await expectNoSerious(page, 'a refused location');
+      await shot(page, `audit-place-refused-${language}-${look}`);
+    });
+  }
+}

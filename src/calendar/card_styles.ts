@@ -2,13 +2,8 @@
 // part reads them, so a card drawn again after a change of look takes the new ones.
 import { StyleSheet } from 'react-native';
 
-import { appColors, lightColors } from '../theme/app_theme';
+import { appColors } from '../theme/app_theme';
 import { themedStyles } from '../theme/themed_styles';
-
-/** The light look's; a part that follows the look reads `appColors().textSecondary`. */
-export const secondaryTextColor = lightColors.textSecondary;
-export const cardBorderColor = lightColors.border;
-export const holidayTextColor = lightColors.holidayText;
 
 const layout = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },

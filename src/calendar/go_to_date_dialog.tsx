@@ -10,10 +10,9 @@ import { CustomTextField } from '../controls/custom_text_field';
 import { useDialog } from '../core/navigator';
 import { hijriMonths, miladiMonths, shamsiMonths } from '../dates/calendar_keys';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
-import { cardBorderColor, holidayTextColor } from './card_styles';
 import { dateCalendars, parseTypedDate, shamsiDayOf, typedDateOf, type DateCalendar } from './go_to_date';
 
 const monthKeys: Record<DateCalendar, readonly TranslationKey[]> = {
@@ -25,6 +24,7 @@ const monthKeys: Record<DateCalendar, readonly TranslationKey[]> = {
 export function GoToDateDialog({ controller }: { controller: CalendarController }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const cs = colored(theme.colors);
   const dialog = useDialog();
   const [selected] = useState(() => {
     const shown = controller.currentDate.value;
@@ -58,7 +58,7 @@ export function GoToDateDialog({ controller }: { controller: CalendarController 
   };
 
   return (
-    <View testID="go-to-date" style={styles.box}>
+    <View testID="go-to-date" style={[styles.box, cs.box]}>
       <Text style={[theme.titleStyle, styles.title]}>{t('go_to_date')}</Text>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t('calendar_type')}>
@@ -100,7 +100,7 @@ export function GoToDateDialog({ controller }: { controller: CalendarController 
           <Text
             testID="go-invalid"
             accessibilityLiveRegion="polite"
-            style={[theme.bodyMediumStyle, styles.invalid]}
+            style={[theme.bodyMediumStyle, cs.invalid]}
           >
             {t('invalid_date')}
           </Text>
@@ -125,21 +125,22 @@ function Chip({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  const cs = colored(theme.colors);
   return (
     <Pressable
       testID={testID}
       accessibilityRole={role}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
-      style={[styles.chip, on && styles.chipOn]}
+      style={[styles.chip, cs.chip, on && cs.chipOn]}
     >
-      <Text style={[theme.labelSmallStyle, on && styles.chipTextOn]}>{label}</Text>
+      <Text style={[theme.labelSmallStyle, on && cs.chipTextOn]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 20, paddingTop: 20, maxHeight: 640 },
+  box: { alignSelf: 'stretch', borderRadius: 20, paddingTop: 20, maxHeight: 640 },
   title: { paddingHorizontal: 20, marginBottom: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
@@ -149,9 +150,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: cardBorderColor,
   },
-  chipOn: { backgroundColor: accentColor, borderColor: accentColor },
-  chipTextOn: { color: '#FFFFFF' },
-  invalid: { color: holidayTextColor },
 });
+
+const colored = themedStyles((c) => ({
+  box: { backgroundColor: c.surface },
+  // A chip is found by its outline.
+  chip: { borderColor: c.outline },
+  chipOn: { backgroundColor: c.accent, borderColor: c.accent },
+  chipTextOn: { color: c.onAccent },
+  invalid: { color: c.errorText },
+}));

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '../core/use_observable';
 import type { ShamsiDate } from '../dates/shamsi_date';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
-import { cardStyles, holidayTextColor } from './card_styles';
+import { cardStyles } from './card_styles';
 import { nextHolidayText } from './day_texts';
 import { PredictedMark } from './predicted_mark';
 import { useValueAfterPaint } from './pre_drawn_months';
@@ -41,7 +42,10 @@ export const NextHolidayLine = memo(function NextHolidayLine({
         onPress={() => controller.showDay(next.date)}
         style={({ pressed }) => [styles.line, pressed && styles.pressed]}
       >
-        <Text testID="next-holiday-text" style={[theme.bodyMediumStyle, styles.text]}>
+        <Text
+          testID="next-holiday-text"
+          style={[theme.bodyMediumStyle, styles.text, colored(theme.colors).text]}
+        >
           {text}
         </Text>
         {next.occasion.predicted && <PredictedMark testID="next-holiday-predicted" plain />}
@@ -60,5 +64,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.6 },
-  text: { flexShrink: 1, color: holidayTextColor },
+  text: { flexShrink: 1 },
 });
+
+const colored = themedStyles((c) => ({
+  text: { color: c.holidayText },
+}));

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../config/use_translation';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { translate } from '../core/translation';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
-import { secondaryTextColor } from './card_styles';
 import { spokenList } from './spoken_labels';
 
 /** Long enough to read the one-line explanation twice. */
@@ -30,11 +30,12 @@ export function PredictedMark({
   plain?: boolean;
 }) {
   const { t } = useTranslation();
-  const { labelSmallStyle } = useAppTheme();
+  const { labelSmallStyle, colors } = useAppTheme();
+  const cs = colored(colors);
   const text = `\u2248 ${t('predicted')}`;
   if (plain) {
     return (
-      <Text testID={testID} style={[labelSmallStyle, styles.plain]}>
+      <Text testID={testID} style={[labelSmallStyle, cs.secondary]}>
         {text}
       </Text>
     );
@@ -48,7 +49,7 @@ export function PredictedMark({
       onPress={explainPredicted}
       style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
     >
-      <Text style={[labelSmallStyle, styles.text]}>{text}</Text>
+      <Text style={[labelSmallStyle, styles.text, cs.secondary]}>{text}</Text>
     </Pressable>
   );
 }
@@ -56,6 +57,9 @@ export function PredictedMark({
 const styles = StyleSheet.create({
   mark: { borderRadius: 8, paddingHorizontal: 4, paddingVertical: 2 },
   pressed: { opacity: 0.6 },
-  text: { color: secondaryTextColor, textDecorationLine: 'underline' },
-  plain: { color: secondaryTextColor },
+  text: { textDecorationLine: 'underline' },
 });
+
+const colored = themedStyles((c) => ({
+  secondary: { color: c.textSecondary },
+}));

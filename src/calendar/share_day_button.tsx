@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../config/use_translation';
 import type { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import { shareDayText } from './day_texts';
 import { shareText } from './share_text';
@@ -11,7 +11,8 @@ import type { DayOccasion } from './year_occasions';
 
 export function ShareDayButton({ date, occasions }: { date: ShamsiDate; occasions: readonly DayOccasion[] }) {
   const { t } = useTranslation();
-  const { labelSmallStyle } = useAppTheme();
+  const { labelSmallStyle, colors } = useAppTheme();
+  const cs = colored(colors);
   return (
     <Pressable
       testID="share-day"
@@ -19,15 +20,18 @@ export function ShareDayButton({ date, occasions }: { date: ShamsiDate; occasion
       accessibilityLabel={t('share_day')}
       hitSlop={4}
       onPress={() => void shareText(shareDayText(date, occasions))}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && cs.pressed]}
     >
-      <Text style={[labelSmallStyle, styles.label]}>{t('share')}</Text>
+      <Text style={[labelSmallStyle, cs.label]}>{t('share')}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 22 },
-  pressed: { backgroundColor: 'rgba(2, 15, 155, 0.08)' },
-  label: { color: accentColor },
 });
+
+const colored = themedStyles((c) => ({
+  pressed: { backgroundColor: c.pressedOverlay },
+  label: { color: c.accentText },
+}));

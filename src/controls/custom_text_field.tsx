@@ -4,16 +4,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Observable } from '../core/observable';
 import { useLocale } from '../core/use_locale';
-import { appColors, bodyLargeStyle, lightColors } from '../theme/app_theme';
+import { appColors, bodyLargeStyle } from '../theme/app_theme';
 
 /**
  * The caller's editable text: an Observable<string> (or any object with a writable `value`), or a
  * controlled pair of the text and its change handler.
  */
 export type TextHolder = { value: string } | { text: string; onChangeText: (text: string) => void };
-
-/** The light look's outline; the field draws the outline of the look in force. */
-export const fieldOutlineColor = lightColors.outline;
 
 export interface CustomTextFieldProps {
   /** An already translated text. */

@@ -2,7 +2,6 @@
 // how far the day is from today or from a date kept to count from, and a copy and a share of the lines.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardBorderColor } from '../calendar/card_styles';
 import {
   daysBetween,
   hijriDateText,
@@ -17,6 +16,7 @@ import { CustomElevatedButton } from '../controls/custom_elevated_button';
 import { weekDayNames } from '../dates/calendar_keys';
 import { ShamsiDate } from '../dates/shamsi_date';
 import { platform } from '../platform';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
 export interface ConversionExtrasProps {
@@ -50,7 +50,7 @@ export function ConversionExtras({ convertedDate, lines, countFrom, onCountFrom 
     });
   }
   return (
-    <View testID="convert-extras" style={styles.box}>
+    <View testID="convert-extras" style={[styles.box, colored(theme.colors).box]}>
       {rows.map((row) => (
         <View key={row.id} style={styles.row}>
           <Text testID={`convert-${row.id}`} style={[theme.bodyMediumStyle, styles.text]}>
@@ -96,10 +96,13 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingTop: 4,
     borderTopWidth: 1,
-    borderTopColor: cardBorderColor,
   },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   text: { flexShrink: 1 },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1 },
 });
+
+const colored = themedStyles((c) => ({
+  box: { borderTopColor: c.border },
+}));

@@ -5,11 +5,12 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 
 import type { TranslationKey } from '../config/my_translations';
 import { useTranslation } from '../config/use_translation';
-import { fieldOutlineColor } from '../controls/custom_text_field';
 import { debugLog, errorText } from '../core/debug_log';
 import { useOncePerBurst } from '../core/tap_burst';
 import { useObservable } from '../core/use_observable';
-import { accentColor, bodyLargeStyle, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { bodyLargeStyle, bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import type { CitySelectionController } from './city_selection_controller';
 import type { CoordinateAxis, CoordinateProblem } from './coordinate_entry';
 import { PlaceFinder, type EntryProblems, type PlaceFailure } from './place_finder';
@@ -29,9 +30,6 @@ const rangeTexts: Record<CoordinateAxis, [TranslationKey, number]> = {
   long: ['place_long_range', 180],
 };
 
-const mutedColor = '#5C5F7A';
-const problemColor = '#B3261E';
-
 function PanelButton({
   label,
   onPress,
@@ -43,19 +41,21 @@ function PanelButton({
   testID: string;
   primary?: boolean;
 }) {
+  const cs = colored(useAppTheme().colors);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(2, 15, 155, 0.08)' }}
+      android_ripple={{ color: cs.ripple.color }}
       style={({ pressed }) => [
         styles.button,
-        primary && styles.buttonPrimary,
-        pressed && (primary ? styles.buttonPrimaryPressed : styles.buttonPressed),
+        cs.button,
+        primary && cs.buttonPrimary,
+        pressed && (primary ? styles.buttonPrimaryPressed : cs.buttonPressed),
       ]}
     >
-      <Text style={[bodyMediumStyle(), styles.buttonLabel, primary && styles.buttonLabelPrimary]}>
+      <Text style={[bodyMediumStyle(), styles.buttonLabel, cs.buttonLabel, primary && cs.buttonLabelPrimary]}>
         {label}
       </Text>
     </Pressable>
@@ -74,10 +74,12 @@ function CoordinateField({
   problem: string | null;
 }) {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const cs = colored(colors);
   const label = t(axis === 'lat' ? 'place_latitude' : 'place_longitude');
   return (
     <View style={styles.field}>
-      <Text style={[labelSmallStyle(), styles.fieldLabel]}>{label}</Text>
+      <Text style={[labelSmallStyle(), cs.muted]}>{label}</Text>
       <TextInput
         testID={`place-${axis}`}
         accessibilityLabel={label}
@@ -88,15 +90,15 @@ function CoordinateField({
         autoComplete="off"
         spellCheck={false}
         underlineColorAndroid="transparent"
-        selectionColor={accentColor}
-        cursorColor={accentColor}
-        style={[bodyMediumStyle(), styles.input, problem !== null && styles.inputProblem]}
+        selectionColor={colors.accentText}
+        cursorColor={colors.accentText}
+        style={[bodyMediumStyle(), styles.input, cs.input, problem !== null && cs.inputProblem]}
       />
       {problem !== null ? (
         <Text
           testID={`place-${axis}-problem`}
           accessibilityLiveRegion="polite"
-          style={[labelSmallStyle(), styles.problem]}
+          style={[labelSmallStyle(), cs.problem]}
         >
           {problem}
         </Text>
@@ -110,6 +112,7 @@ function CoordinatesEntry({ finder }: { finder: PlaceFinder }) {
   const [lat, setLat] = useState('');
   const [long, setLong] = useState('');
   const [problems, setProblems] = useState<EntryProblems>({});
+  const cs = colored(useAppTheme().colors);
 
   const problemText = (axis: CoordinateAxis, problem: CoordinateProblem | undefined): string | null => {
     if (problem === undefined) return null;
@@ -125,7 +128,7 @@ function CoordinatesEntry({ finder }: { finder: PlaceFinder }) {
   };
 
   return (
-    <View testID="place-entry" style={styles.box}>
+    <View testID="place-entry" style={[styles.box, cs.box]}>
       <View style={styles.fields}>
         <CoordinateField
           axis="lat"
@@ -140,7 +143,7 @@ function CoordinatesEntry({ finder }: { finder: PlaceFinder }) {
           problem={problemText('long', problems.long)}
         />
       </View>
-      <Text style={[labelSmallStyle(), styles.muted]}>{t('place_sign_hint')}</Text>
+      <Text style={[labelSmallStyle(), cs.muted]}>{t('place_sign_hint')}</Text>
       <View style={styles.actions}>
         <PanelButton testID="place-find" label={t('place_find')} onPress={find} primary />
         <PanelButton testID="place-cancel" label={t('place_cancel')} onPress={() => finder.close()} />
@@ -153,17 +156,18 @@ function FoundPlace({ finder, place }: { finder: PlaceFinder; place: OwnPlace })
   const { t, languageCode, direction } = useTranslation();
   // Digits alone would set the line's direction themselves; it starts where the language starts.
   const textAlign = direction === 'rtl' ? 'right' : 'left';
+  const cs = colored(useAppTheme().colors);
   const label = placeLabel(place, t, languageCode);
   const confirm = useOncePerBurst(() => {
     finder.confirm(label).catch((e: unknown) => debugLog(`❌ ذخیره مکان ناموفق بود: ${errorText(e)}`));
   });
   return (
-    <View testID="place-found" style={styles.box}>
-      <Text style={[labelSmallStyle(), styles.muted]}>{t('place_your_place')}</Text>
-      <Text testID="place-found-name" style={[bodyLargeStyle(), styles.placeName]}>
+    <View testID="place-found" style={[styles.box, cs.box]}>
+      <Text style={[labelSmallStyle(), cs.muted]}>{t('place_your_place')}</Text>
+      <Text testID="place-found-name" style={[bodyLargeStyle(), cs.accentText]}>
         {label}
       </Text>
-      <Text testID="place-found-coordinates" style={[labelSmallStyle(), styles.muted, { textAlign }]}>
+      <Text testID="place-found-coordinates" style={[labelSmallStyle(), cs.muted, { textAlign }]}>
         {coordinatesLabel(place, languageCode)}
       </Text>
       <View style={styles.actions}>
@@ -178,13 +182,15 @@ function FoundPlace({ finder, place }: { finder: PlaceFinder; place: OwnPlace })
 function FinderBody({ finder }: { finder: PlaceFinder }) {
   const state = useObservable(finder.state);
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const cs = colored(colors);
   switch (state.step) {
     case 'idle':
       return null;
     case 'locating':
       return (
-        <View testID="place-locating" style={[styles.box, styles.locating]}>
-          <ActivityIndicator color={accentColor} />
+        <View testID="place-locating" style={[styles.box, cs.box, styles.locating]}>
+          <ActivityIndicator color={colors.accentText} />
           <Text accessibilityLiveRegion="polite" style={[bodyMediumStyle(), styles.grow]}>
             {t('place_locating')}
           </Text>
@@ -197,16 +203,16 @@ function FinderBody({ finder }: { finder: PlaceFinder }) {
       return <FoundPlace finder={finder} place={state.place} />;
     case 'failed':
       return (
-        <View testID="place-failed" style={styles.box}>
+        <View testID="place-failed" style={[styles.box, cs.box]}>
           <Text
             testID="place-failure"
             accessibilityRole="alert"
             accessibilityLiveRegion="assertive"
-            style={[bodyMediumStyle(), styles.problem]}
+            style={[bodyMediumStyle(), cs.problem]}
           >
             {t(failureTexts[state.failure])}
           </Text>
-          <Text style={[labelSmallStyle(), styles.muted]}>{t('place_previous_kept')}</Text>
+          <Text style={[labelSmallStyle(), cs.muted]}>{t('place_previous_kept')}</Text>
           <View style={styles.actions}>
             <PanelButton testID="place-dismiss" label={t('close')} onPress={() => finder.close()} />
           </View>
@@ -219,6 +225,7 @@ export function OwnPlacePanel({ controller }: { controller: CitySelectionControl
   const [finder] = useState(() => new PlaceFinder(controller));
   const place = useObservable(controller.selectedPlace);
   const { t, languageCode } = useTranslation();
+  const cs = colored(useAppTheme().colors);
   // Leaving the screen leaves a search under way: its answer shows nowhere.
   useEffect(() => () => finder.close(), [finder]);
   const locate = () => {
@@ -239,7 +246,7 @@ export function OwnPlacePanel({ controller }: { controller: CitySelectionControl
         <Text
           testID="place-current"
           accessibilityState={{ selected: true }}
-          style={[bodyMediumStyle(), styles.current]}
+          style={[bodyMediumStyle(), cs.accentText]}
         >
           {`${t('place_your_place')}: ${placeLabel(place, t, languageCode)}`}
         </Text>
@@ -260,36 +267,26 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: accentColor,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: '#ECEEFB' },
-  buttonPrimary: { backgroundColor: accentColor },
   buttonPrimaryPressed: { opacity: 0.85 },
-  buttonLabel: { color: accentColor, textAlign: 'center' },
-  buttonLabelPrimary: { color: '#FFFFFF' },
-  current: { color: accentColor },
+  buttonLabel: { textAlign: 'center' },
   box: {
     padding: 12,
     gap: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E2E4F3',
-    backgroundColor: '#FFFFFF',
   },
   locating: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   field: { flexGrow: 1, flexBasis: 140, gap: 4 },
-  fieldLabel: { color: mutedColor },
   input: {
     minHeight: 44,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderWidth: 1.5,
-    borderColor: fieldOutlineColor,
     borderRadius: 10,
     // Degrees read left to right in both languages.
     textAlign: 'left',
@@ -297,8 +294,19 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
-  inputProblem: { borderColor: problemColor },
-  problem: { color: problemColor },
-  muted: { color: mutedColor },
-  placeName: { color: accentColor },
 });
+
+const colored = themedStyles((c) => ({
+  ripple: { color: c.pressedOverlay },
+  button: { borderColor: c.accentText, backgroundColor: c.surface },
+  buttonPressed: { backgroundColor: c.surfacePressed },
+  buttonPrimary: { backgroundColor: c.accent, borderColor: c.accent },
+  buttonLabel: { color: c.accentText },
+  buttonLabelPrimary: { color: c.onAccent },
+  accentText: { color: c.accentText },
+  box: { borderColor: c.border, backgroundColor: c.surface },
+  input: { borderColor: c.outline },
+  inputProblem: { borderColor: c.errorText },
+  problem: { color: c.errorText },
+  muted: { color: c.textSecondary },
+}));

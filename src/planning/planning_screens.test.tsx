@@ -45,7 +45,8 @@ async function press(testID: string) {
   });
 }
 
-const occasionTexts = () => screen.queryAllByTestId('holiday-occasion').map((n) => n.props.children);
+const occasionTexts = () =>
+  screen.queryAllByTestId('holiday-occasion').map((n) => String(n.props.children).trim());
 
 describe('the year holidays', () => {
   test('open on the calendar year, by month, each day in three calendars', async () => {
@@ -54,7 +55,7 @@ describe('the year holidays', () => {
     expect(screen.getByTestId('holiday-month-1')).toHaveTextContent('Farvardin 1404');
     const nowruz = screen.getByTestId('holiday-day-1404-1-1');
     expect(nowruz).toHaveAccessibleName(
-      'Friday 1 Farvardin 1404, 21 March 2025, 20 Ramadan 1446, آغاز نوروز',
+      'Friday 1 Farvardin 1404, 21 March 2025, 20 Ramadan 1446, آغاز نوروز, Holiday',
     );
     expect(within(nowruz).getByText('Holiday')).toBeOnTheScreen();
   });

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { CalendarController } from '../calendar/calendar_controller';
-import { cardStyles, holidayTextColor, secondaryTextColor } from '../calendar/card_styles';
+import { cardStyles } from '../calendar/card_styles';
 import { hijriDateText, localDigits, miladiDateText, shamsiDateText } from '../calendar/day_texts';
 import { PredictedMark } from '../calendar/predicted_mark';
 import { showDayOnCalendar } from '../calendar/show_day';
@@ -12,11 +12,10 @@ import { spokenList } from '../calendar/spoken_labels';
 import { yearOccasionDays } from '../calendar/year_occasions';
 import { useTranslation } from '../config/use_translation';
 import { customAppBar } from '../controls/custom_app_bar';
-import { fieldOutlineColor } from '../controls/custom_text_field';
 import { ServiceRegistry } from '../core/service_registry';
 import { shamsiMonths } from '../dates/calendar_keys';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor, pageBackgroundColor } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import { holidayList, type ListedDay } from './holiday_list';
 import { YearSwitcher } from './year_switcher';
@@ -35,6 +34,8 @@ function firstYear(year: string | undefined): number {
 export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
   const { t, direction } = useTranslation();
   const theme = useAppTheme();
+  const { colors } = theme;
+  const cs = colored(colors);
   const [year, setYear] = useState(() => firstYear(askedYear));
   const [allOccasions, setAllOccasions] = useState(false);
   const [query, setQuery] = useState('');
@@ -51,7 +52,7 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
   );
 
   return (
-    <View testID="holidays-view" style={styles.page}>
+    <View testID="holidays-view" style={[styles.page, cs.page]}>
       {customAppBar(t('year_holidays'))}
       <View style={styles.controls}>
         <YearSwitcher year={year} onChange={setYear} />
@@ -59,7 +60,7 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
           testID="holiday-search"
           accessibilityLabel={t('search_occasions')}
           placeholder={t('search_occasions')}
-          placeholderTextColor={secondaryTextColor}
+          placeholderTextColor={colors.hint}
           value={query}
           onChangeText={setQuery}
           autoCorrect={false}
@@ -67,8 +68,13 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
           spellCheck={false}
           returnKeyType="search"
           underlineColorAndroid="transparent"
-          selectionColor={accentColor}
-          style={[theme.bodyMediumStyle, styles.search, direction === 'rtl' ? styles.rtl : styles.ltr]}
+          selectionColor={colors.accentText}
+          style={[
+            theme.bodyMediumStyle,
+            styles.search,
+            cs.search,
+            direction === 'rtl' ? styles.rtl : styles.ltr,
+          ]}
         />
         <View style={styles.switchRow}>
           <Text style={[theme.bodyMediumStyle, styles.switchLabel]}>{t('show_all_occasions')}</Text>
@@ -77,8 +83,8 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
             accessibilityLabel={t('show_all_occasions')}
             value={allOccasions}
             onValueChange={setAllOccasions}
-            trackColor={{ true: accentColor, false: fieldOutlineColor }}
-            thumbColor={pageBackgroundColor}
+            trackColor={{ true: colors.accent, false: colors.outline }}
+            thumbColor={colors.onAccent}
           />
         </View>
       </View>
@@ -90,7 +96,10 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
         contentContainerStyle={styles.list}
         initialNumToRender={14}
         renderSectionHeader={({ section }) => (
-          <Text testID={`holiday-month-${section.key}`} style={[theme.bodyLargeStyle, styles.monthTitle]}>
+          <Text
+            testID={`holiday-month-${section.key}`}
+            style={[theme.bodyLargeStyle, styles.monthTitle, cs.accentText]}
+          >
             {section.title}
           </Text>
         )}
@@ -108,29 +117,37 @@ export function YearHolidaysView({ year: askedYear }: YearHolidaysViewProps) {
 function HolidayRow({ day }: { day: ListedDay }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const cs = colored(theme.colors);
   const { date } = day;
   const shamsi = shamsiDateText(date);
   const others = [miladiDateText(date.julianDay)];
   const lunar = hijriDateText(date.julianDay);
   if (lunar !== null) others.push(lunar.text);
   const lunarPredicted = day.shown.some((o) => o.predicted);
+  // Said in the order they are shown, "holiday" after its occasion as on the row.
+  const spokenOccasions = day.shown.flatMap((o) => (o.holiday ? [o.text, t('holiday')] : [o.text]));
   return (
-    <View style={styles.rowBox}>
+    <View style={[cardStyles.card, styles.rowBox]}>
       <Pressable
         testID={`holiday-day-${date.year}-${date.month}-${date.day}`}
         accessibilityRole="button"
-        accessibilityLabel={spokenList([shamsi, ...others, ...day.shown.map((o) => o.text)])}
+        accessibilityLabel={spokenList([shamsi, ...others, ...spokenOccasions])}
         onPress={() => showDayOnCalendar(ShamsiDate.of(date.year, date.month, date.day))}
-        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        style={({ pressed }) => [styles.row, pressed && cs.rowPressed]}
       >
-        <Text style={[theme.bodyMediumStyle, day.holiday && styles.holidayDate]}>{shamsi}</Text>
-        <Text style={[theme.labelSmallStyle, styles.otherDates]}>{others.join('  \u00b7  ')}</Text>
+        {/* Each text ends in a space: the row's words stay apart when its texts are read as one. */}
+        <Text style={[theme.bodyMediumStyle, day.holiday && cs.holiday]}>{`${shamsi} `}</Text>
+        <Text style={[theme.labelSmallStyle, cs.secondary]}>{`${others.join('  \u00b7  ')} `}</Text>
         {day.shown.map((o, i) => (
           <View key={i} style={styles.occasion}>
             <Text testID="holiday-occasion" style={[theme.bodyMediumStyle, styles.occasionText]}>
-              {o.text}
+              {`${o.text} `}
             </Text>
-            {o.holiday && <Text style={[theme.labelSmallStyle, styles.holidayLabel]}>{t('holiday')}</Text>}
+            {o.holiday && (
+              <Text
+                style={[theme.labelSmallStyle, styles.holidayLabel, cs.holiday]}
+              >{`${t('holiday')} `}</Text>
+            )}
           </View>
         ))}
       </Pressable>
@@ -144,15 +161,13 @@ function HolidayRow({ day }: { day: ListedDay }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   controls: { paddingHorizontal: 14, paddingTop: 10, gap: 8 },
   search: {
     borderWidth: 1.5,
-    borderColor: fieldOutlineColor,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
     outlineStyle: 'none' as 'solid',
   },
   // The placeholder's closing dots go where the language ends.
@@ -161,14 +176,20 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   switchLabel: { flex: 1 },
   list: { paddingHorizontal: 14, paddingBottom: 24 },
-  monthTitle: { marginTop: 16, marginBottom: 6, color: accentColor },
-  rowBox: { ...StyleSheet.flatten(cardStyles.card), marginBottom: 8 },
+  monthTitle: { marginTop: 16, marginBottom: 6 },
+  rowBox: { marginBottom: 8 },
   row: { paddingHorizontal: 14, paddingVertical: 10, gap: 4 },
-  rowPressed: { backgroundColor: 'rgba(2, 15, 155, 0.06)' },
-  holidayDate: { color: holidayTextColor },
-  otherDates: { color: secondaryTextColor },
   occasion: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   occasionText: { flexShrink: 1 },
-  holidayLabel: { marginStart: 'auto', color: holidayTextColor },
+  holidayLabel: { marginStart: 'auto' },
   predictedRow: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 8 },
 });
+
+const colored = themedStyles((c) => ({
+  page: { backgroundColor: c.screen },
+  search: { borderColor: c.outline, backgroundColor: c.surface },
+  accentText: { color: c.accentText },
+  rowPressed: { backgroundColor: c.surfacePressed },
+  holiday: { color: c.holidayText },
+  secondary: { color: c.textSecondary },
+}));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localDigits } from '../calendar/day_texts';
 import { ChevronGlyph } from '../calendar/icons';
 import { useTranslation } from '../config/use_translation';
-import { accentColor } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
 // The Shamsi years the calendar library has whole.
@@ -14,12 +14,13 @@ export const lastWholeYear = 3176;
 export function YearSwitcher({ year, onChange }: { year: number; onChange: (year: number) => void }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const cs = colored(theme.colors);
   const step = (by: -1 | 1) => {
     const next = year + by;
     if (next >= firstWholeYear && next <= lastWholeYear) onChange(next);
   };
   return (
-    <View testID="year-switcher" style={styles.row}>
+    <View testID="year-switcher" style={[styles.row, cs.row]}>
       <Pressable
         testID="prev-year"
         accessibilityRole="button"
@@ -28,7 +29,7 @@ export function YearSwitcher({ year, onChange }: { year: number; onChange: (year
         onPress={() => step(-1)}
         style={styles.arrow}
       >
-        <ChevronGlyph color={accentColor} pointing="start" />
+        <ChevronGlyph color={theme.colors.accentText} pointing="start" />
       </Pressable>
       <Text testID="year-label" style={[theme.titleStyle, styles.label]}>
         {localDigits(String(year))}
@@ -41,7 +42,7 @@ export function YearSwitcher({ year, onChange }: { year: number; onChange: (year
         onPress={() => step(1)}
         style={styles.arrow}
       >
-        <ChevronGlyph color={accentColor} pointing="end" />
+        <ChevronGlyph color={theme.colors.accentText} pointing="end" />
       </Pressable>
     </View>
   );
@@ -52,7 +53,11 @@ function spoken(action: string, year: number): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 14 },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, textAlign: 'center' },
 });
+
+const colored = themedStyles((c) => ({
+  row: { backgroundColor: c.surface },
+}));

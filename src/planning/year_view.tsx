@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CalendarController } from '../calendar/calendar_controller';
-import { cardStyles, holidayTextColor } from '../calendar/card_styles';
+import { cardStyles } from '../calendar/card_styles';
 import { localDigits } from '../calendar/day_texts';
 import { monthStepForSwipe } from '../calendar/month_grid';
 import { showDayOnCalendar } from '../calendar/show_day';
@@ -15,13 +15,14 @@ import { ServiceRegistry } from '../core/service_registry';
 import { useObservable } from '../core/use_observable';
 import { shamsiMonths, weekDays } from '../dates/calendar_keys';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { accentColor, pageBackgroundColor } from '../theme/app_theme';
+import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import { layoutYear, type SmallMonth } from './year_layout';
 import { firstWholeYear, lastWholeYear, YearSwitcher } from './year_switcher';
 
 export function YearView() {
   const { t } = useTranslation();
+  const cs = colored(useAppTheme().colors);
   const [controller] = useState(() => ServiceRegistry.find(CalendarController));
   const today = useObservable(controller.today);
   const [year, setYear] = useState(() => controller.currentDate.value.year);
@@ -49,7 +50,7 @@ export function YearView() {
     showDayOnCalendar(ShamsiDate.of(shownYear, month, day));
   };
   return (
-    <View testID="year-view" style={styles.page}>
+    <View testID="year-view" style={[styles.page, cs.page]}>
       {customAppBar(t('year_at_a_glance'))}
       <View style={styles.switcher}>
         <YearSwitcher year={year} onChange={changeYear} />
@@ -67,17 +68,17 @@ export function YearView() {
 
 /** The text styles of a small day, one object each, resolved once per language. */
 function useDayStyles() {
-  const { labelSmallStyle } = useAppTheme();
-  return useMemo(
-    () => ({
+  const { labelSmallStyle, colors } = useAppTheme();
+  return useMemo(() => {
+    const cs = colored(colors);
+    return {
       plain: StyleSheet.flatten([labelSmallStyle, styles.day]),
-      red: StyleSheet.flatten([labelSmallStyle, styles.day, styles.red]),
-      today: StyleSheet.flatten([labelSmallStyle, styles.day, styles.today]),
-      todayRed: StyleSheet.flatten([labelSmallStyle, styles.day, styles.today, styles.red]),
-      initial: StyleSheet.flatten([labelSmallStyle, styles.day, styles.weekInitial]),
-    }),
-    [labelSmallStyle],
-  );
+      red: StyleSheet.flatten([labelSmallStyle, styles.day, cs.red]),
+      today: StyleSheet.flatten([labelSmallStyle, styles.day, styles.today, cs.today]),
+      todayRed: StyleSheet.flatten([labelSmallStyle, styles.day, styles.today, cs.today, cs.red]),
+      initial: StyleSheet.flatten([labelSmallStyle, styles.day, cs.weekInitial]),
+    };
+  }, [labelSmallStyle, colors]);
 }
 
 // A day keeps its number from year to year; only a change of its colour or outline redraws it.
@@ -121,15 +122,14 @@ const SmallMonthCard = memo(function SmallMonthCard({
   const theme = useAppTheme();
   const look = useDayStyles();
   const name = t(shamsiMonths[month.month - 1]);
+  const cs = colored(theme.colors);
+  // The button lies over the month rather than around it: the name it is read by is the month's and
+  // year's, and the days drawn inside would otherwise be part of what it shows but does not say.
   return (
-    <Pressable
-      testID={`year-month-${month.month}`}
-      accessibilityRole="button"
-      accessibilityLabel={localDigits(`${name} ${year}`)}
-      onPress={() => onOpen(month.month)}
-      style={({ pressed }) => [cardStyles.card, styles.month, pressed && styles.pressed]}
-    >
-      <Text style={[theme.bodyMediumStyle, styles.monthName]}>{name}</Text>
+    <View style={[cardStyles.card, styles.month]}>
+      <Text aria-hidden style={[theme.bodyMediumStyle, styles.monthName, cs.monthName]}>
+        {name}
+      </Text>
       <View style={styles.grid} aria-hidden>
         <WeekInitials style={look.initial} />
         {month.blanks > 0 && <View style={{ width: `${(100 * month.blanks) / 7}%` }} />}
@@ -139,12 +139,19 @@ const SmallMonthCard = memo(function SmallMonthCard({
           return <SmallDay key={d.day} text={localDigits(String(d.day))} style={style} today={d.today} />;
         })}
       </View>
-    </Pressable>
+      <Pressable
+        testID={`year-month-${month.month}`}
+        accessibilityRole="button"
+        accessibilityLabel={localDigits(`${name} ${year}`)}
+        onPress={() => onOpen(month.month)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && cs.pressed]}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1 },
   switcher: { paddingHorizontal: 14, paddingTop: 10 },
   months: {
     flexDirection: 'row',
@@ -154,11 +161,17 @@ const styles = StyleSheet.create({
     rowGap: 10,
   },
   month: { width: '32%', padding: 4 },
-  pressed: { opacity: 0.7 },
-  monthName: { textAlign: 'center', color: accentColor, marginBottom: 2 },
+  monthName: { textAlign: 'center', marginBottom: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   day: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 9, lineHeight: 14, fontWeight: '400' },
-  weekInitial: { opacity: 0.6 },
-  red: { color: holidayTextColor },
-  today: { borderWidth: 1, borderColor: accentColor, borderRadius: 4 },
+  today: { borderWidth: 1, borderRadius: 4 },
 });
+
+const colored = themedStyles((c) => ({
+  page: { backgroundColor: c.screen },
+  monthName: { color: c.accentText },
+  weekInitial: { color: c.textSecondary },
+  red: { color: c.holidayText },
+  today: { borderColor: c.accentText },
+  pressed: { backgroundColor: c.pressedOverlay },
+}));

@@ -20,10 +20,13 @@ const textPairs: readonly [keyof AppColors, keyof AppColors][] = [
   ['selectedNumberHoliday', 'selectedCell'],
   ['onSnackbar', 'snackbar'],
   ['warningText', 'warningSurface'],
+  ['errorText', 'surface'],
+  ['errorText', 'screen'],
 ];
 const markPairs: readonly [keyof AppColors, keyof AppColors][] = [
   ['outline', 'surface'],
   ['accentText', 'surface'],
+  ['errorText', 'surface'],
   ['dayNumber', 'monthCard'],
   // The selected day and today stand out of the card.
   ['selectedCell', 'monthCard'],

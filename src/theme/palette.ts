@@ -54,6 +54,8 @@ export interface AppColors {
   warningSurface: string;
   warningBorder: string;
   warningText: string;
+  /** A problem told in words (a wrong entry, a failed search), and the outline of the field it is about. */
+  errorText: string;
 }
 
 export const lightColors: AppColors = {
@@ -85,6 +87,7 @@ export const lightColors: AppColors = {
   warningSurface: '#FFF4E5',
   warningBorder: '#E0A040',
   warningText: '#6B4200',
+  errorText: '#B3261E',
 };
 
 export const darkColors: AppColors = {
@@ -116,6 +119,7 @@ export const darkColors: AppColors = {
   warningSurface: '#3A2A10',
   warningBorder: '#B07A20',
   warningText: '#FFD9A0',
+  errorText: '#FFB4AB',
 };
 
 export function colorsOf(mode: ColorMode): AppColors {

@@ -1,10 +1,36 @@
-import { accentColor, pageBackgroundColor } from './app_theme';
+import { contrastRatio } from './contrast';
+import { darkColors, lightColors } from './palette';
 import { widgetPalette } from './widget_palette';
 
-test('the widget in the light look wears the app theme’s page and accent colours; the dark look its own', () => {
-  expect(widgetPalette('light')).toMatchObject({ background: pageBackgroundColor, accent: accentColor });
+describe.each([
+  ['light', lightColors],
+  ['dark', darkColors],
+] as const)('the widget in the %s look', (scheme, colors) => {
+  const palette = widgetPalette(scheme);
+
+  test('wears the app’s page, text, accent and holiday colours of that look', () => {
+    expect(palette).toEqual({
+      background: colors.screen,
+      title: colors.text,
+      text: colors.text,
+      secondary: colors.textSecondary,
+      accent: colors.accentText,
+      holiday: colors.holidayText,
+      divider: colors.border,
+    });
+  });
+
+  test('writes on its background at 4.5:1 or more', () => {
+    for (const fg of [palette.title, palette.text, palette.secondary, palette.accent, palette.holiday]) {
+      expect(contrastRatio(fg, palette.background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+test('the two pictures differ in every colour', () => {
+  const light = widgetPalette('light');
   const dark = widgetPalette('dark');
   for (const key of Object.keys(dark) as (keyof typeof dark)[]) {
-    expect(dark[key]).not.toBe(widgetPalette('light')[key]);
+    expect(dark[key]).not.toBe(light[key]);
   }
 });

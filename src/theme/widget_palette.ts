@@ -1,8 +1,9 @@
-// The home-screen widget's colours, in the app's light look and in a dark one. The launcher shows the
+// The home-screen widget's colours, in the app's light look and in its dark one. The launcher shows the
 // light picture or the dark one as the phone's night mode stands, so both are drawn at every update;
 // a choice of look made in the app draws that one in both. Plain values, no React Native: the widget is
-// also drawn in Node (the notification simulation); the light ones are the app theme's own tokens
-// (widget_palette.test.ts holds them equal).
+// also drawn in Node (the notification simulation). They are the app's own roles, so the widget reads
+// like the calendar's page in either look.
+import { colorsOf, type AppColors } from './palette';
 
 export type WidgetScheme = 'light' | 'dark';
 
@@ -16,26 +17,30 @@ export interface WidgetPalette {
   divider: `#${string}`;
 }
 
-const light: WidgetPalette = {
-  background: '#F4F4FD', // pageBackgroundColor
-  title: '#11143A',
-  text: '#1B1E3C',
-  secondary: '#4A4F6A',
-  accent: '#020F9B', // accentColor
-  holiday: '#D32F2F',
-  divider: '#DADCE8',
-};
+// The widget library takes colours written in hex only.
+function hex(colors: AppColors, role: keyof AppColors): `#${string}` {
+  const value = colors[role];
+  if (!value.startsWith('#')) throw new Error(`The widget needs a hex colour for ${role}, not ${value}`);
+  return value as `#${string}`;
+}
 
-const dark: WidgetPalette = {
-  background: '#14162B',
-  title: '#EEF0FF',
-  text: '#E2E4F3',
-  secondary: '#B4B8D2',
-  accent: '#A9B4FF',
-  holiday: '#FF8A80',
-  divider: '#33375A',
+function paletteOf(colors: AppColors): WidgetPalette {
+  return {
+    background: hex(colors, 'screen'),
+    title: hex(colors, 'text'),
+    text: hex(colors, 'text'),
+    secondary: hex(colors, 'textSecondary'),
+    accent: hex(colors, 'accentText'),
+    holiday: hex(colors, 'holidayText'),
+    divider: hex(colors, 'border'),
+  };
+}
+
+const palettes: Record<WidgetScheme, WidgetPalette> = {
+  light: paletteOf(colorsOf('light')),
+  dark: paletteOf(colorsOf('dark')),
 };
 
 export function widgetPalette(scheme: WidgetScheme): WidgetPalette {
-  return scheme === 'dark' ? dark : light;
+  return palettes[scheme];
 }
