@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dayCell, expect, fixedNow, openCalendar, shot, test, texts, type Language } from './support';
+import { dayCell, expect, fixedNow, openCalendar, shot, swipe, test, texts, type Language } from './support';
 
 // Planning with the calendar: the next holiday, the year's holidays and occasions, the year at a glance,
 // going to a date, predicted lunar months, and the converter's additions. Today is Monday 20 Bahman 1404.
@@ -91,6 +91,11 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     await expect(page.getByTestId('year-label')).toHaveText(digits(language, '1405'));
     await expect(page.getByTestId('year-today')).toHaveCount(0);
     await page.getByTestId('prev-year').tap();
+    await expect(page.getByTestId('year-label')).toHaveText(digits(language, '1404'));
+    // A swipe towards the physical right shows the next year, as on the month grid.
+    await swipe(page, 'year-months', 200);
+    await expect(page.getByTestId('year-label')).toHaveText(digits(language, '1405'));
+    await swipe(page, 'year-months', -200);
     await expect(page.getByTestId('year-label')).toHaveText(digits(language, '1404'));
     await page.getByTestId('year-month-4').tap();
     await expect(page.getByTestId('month-label')).toHaveText(`${t.tir} 1404`);

@@ -2,7 +2,6 @@
 // outlined. A tap on a month opens it on the calendar; a swipe or the arrows change the year.
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CalendarController } from '../calendar/calendar_controller';
 import { cardStyles } from '../calendar/card_styles';
@@ -15,6 +14,7 @@ import { ServiceRegistry } from '../core/service_registry';
 import { useObservable } from '../core/use_observable';
 import { shamsiMonths, weekDays } from '../dates/calendar_keys';
 import { ShamsiDate } from '../dates/shamsi_date';
+import { SwipeArea } from '../platform/swipe_area';
 import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import { layoutYear, type SmallMonth } from './year_layout';
@@ -37,13 +37,7 @@ export function YearView() {
     if (next >= firstWholeYear && next <= lastWholeYear) setYear(next);
   };
   // The same rule as the month grid: a swipe towards the physical right shows the next year.
-  const swipe = Gesture.Pan()
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .runOnJS(true)
-    .onEnd((event, success) => {
-      if (success) changeYear(year + monthStepForSwipe(event.velocityX));
-    });
+  const onSwipe = (velocityX: number) => changeYear(year + monthStepForSwipe(velocityX));
   const open = (month: number) => {
     if (shownYear === null) return;
     const day = today.year === shownYear && today.month === month ? today.day : 1;
@@ -55,13 +49,13 @@ export function YearView() {
       <View style={styles.switcher}>
         <YearSwitcher year={year} onChange={changeYear} />
       </View>
-      <GestureDetector gesture={swipe} touchAction="pan-y">
+      <SwipeArea slop={12} onSwipe={onSwipe} gestureTestId="year-swipe" style={styles.swipeArea}>
         <ScrollView testID="year-months" contentContainerStyle={styles.months}>
           {months.map((m) => (
             <SmallMonthCard key={m.month} year={shownYear ?? year} month={m} onOpen={open} />
           ))}
         </ScrollView>
-      </GestureDetector>
+      </SwipeArea>
     </View>
   );
 }
@@ -152,6 +146,8 @@ const SmallMonthCard = memo(function SmallMonthCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Holds the months' list, which scrolls inside it.
+  swipeArea: { flex: 1 },
   switcher: { paddingHorizontal: 14, paddingTop: 10 },
   months: {
     flexDirection: 'row',
