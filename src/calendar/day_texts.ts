@@ -6,7 +6,7 @@ import { hijriMonths, miladiMonths, shamsiMonths, weekDayNames } from '../dates/
 import { HijriDate } from '../dates/hijri_date';
 import { MiladiDate } from '../dates/miladi_date';
 import type { ShamsiDate } from '../dates/shamsi_date';
-import { convertDigits } from '../notifications/notification_texts';
+import { convertDigits } from '../dates/digits';
 import type { DayOccasion } from './year_occasions';
 
 /** The text with Persian digits when the interface is Persian. */

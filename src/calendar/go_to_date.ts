@@ -1,6 +1,6 @@
 // Go to a date typed in any of the three calendars: the Shamsi day it falls on, or null when the date
 // does not exist (31 Mehr, 30 Safar in a 29-day Safar) or lies outside the calendars.
-import { parseInteger } from '../converter/date_conversion';
+import { parseInteger } from '../dates/digits';
 import { HijriDate } from '../dates/hijri_date';
 import { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';

@@ -1,10 +1,10 @@
 import { d2g, d2j, g2d, j2d, toGregorian, toJalaali } from 'jalaali-js';
 
+import { parseInteger } from '../dates/digits';
 import {
   convertDate,
   isolateDatePart,
   julianDayByArithmetic,
-  parseInteger,
   resultLines,
   type CalendarType,
 } from './date_conversion';

@@ -1,6 +1,7 @@
 // The date converter's rules: reading the typed day and year, checking the date and building the two
 // result lines. Plain TypeScript so the rules are tested without a screen.
 import { miladiMonths, shamsiMonths } from '../dates/calendar_keys';
+import { parseInteger } from '../dates/digits';
 import { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';
 
@@ -22,25 +23,6 @@ const LAST_JULIAN_DAY = MiladiDate.of(3798, 12, 31).julianDay;
 /** The month keys offered for a calendar, in month order. */
 export function monthKeysOf(type: CalendarType): readonly string[] {
   return type === 'shamsi' ? shamsiMonths : miladiMonths;
-}
-
-/** Persian (۰–۹) and Arabic-Indic (٠–٩) digits as the ASCII digits they stand for. */
-function asciiDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) =>
-    String(d.charCodeAt(0) - (d >= '\u06f0' ? 0x06f0 : 0x0660)),
-  );
-}
-
-/**
- * An optional sign and decimal digits, with white space around them allowed; the digits may be ASCII,
- * Persian or Arabic-Indic, mixed too, as a Persian keyboard types them. Anything else (an empty field, a
- * decimal point, a digit of another script) is null.
- */
-export function parseInteger(text: string): number | null {
-  const match = /^\s*([+-]?[0-9]+)\s*$/.exec(asciiDigits(text));
-  if (!match) return null;
-  const value = Number(match[1]);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /**

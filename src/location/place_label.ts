@@ -1,6 +1,6 @@
 // How a place of the user's own is named on screen: "near Shahr-e Kord, 12 km", "نزدیک شهرکرد، ۱۲ کیلومتر".
 import type { TranslationKey } from '../config/my_translations';
-import { convertDigits } from '../notifications/notification_texts';
+import { convertDigits } from '../dates/digits';
 import { shownCityName } from './city_names';
 import { coordinateText, type OwnPlace } from './stored_place';
 

@@ -4,6 +4,7 @@
 import { languageKey } from '../config/stored_language';
 import { debugLog, errorText } from '../core/debug_log';
 import { currentLanguageCode, onLocaleChange } from '../core/translation';
+import { convertDigits } from '../dates/digits';
 import { platform } from '../platform';
 import type {
   LocalNotification,
@@ -29,7 +30,7 @@ import {
   nextReminderAt,
   secondsUntil,
 } from './notification_schedule';
-import { convertDigits, dateFace, motivationalTexts, resetNotificationTexts } from './notification_texts';
+import { dateFace, motivationalTexts, resetNotificationTexts } from './notification_texts';
 import { isPrayerAlertId } from './prayer_alert_channels';
 import { PrayerAlerts } from './prayer_alerts';
 

@@ -4,13 +4,13 @@
 import { MyTranslations } from '../config/my_translations';
 import { installTranslations, translateIn } from '../core/translation';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../dates/calendar_keys';
+import { convertDigits } from '../dates/digits';
 import { HijriDate } from '../dates/hijri_date';
 import type { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';
 
 /** Composed days kept for reuse: the coming weeks in both languages, with room to spare. */
 const MAX_REMEMBERED_FACES = 200;
-const PERSIAN_ZERO = 0x06f0;
 
 export interface DateFace {
   title: string;
@@ -38,12 +38,6 @@ function textOf(language: string | undefined, key: string): string {
 export function notificationText(language: string, key: string): string {
   installCatalogue();
   return translateIn(language, key);
-}
-
-/** With the language Persian, ASCII digits become Persian digits (U+06F0 … U+06F9). */
-export function convertDigits(text: string, language: string | undefined): string {
-  if (language === undefined || language.split('_')[0] !== 'fa') return text;
-  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
 }
 
 /** The ten motivational titles and bodies of a language. */

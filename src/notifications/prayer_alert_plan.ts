@@ -1,13 +1,14 @@
 // Which prayer alerts come in the next days and what each says: worked out from the clock, the place
 // and the user's choices alone. prayer_alerts.ts hands them to the platform.
 import type { TranslationKey } from '../config/my_translations';
+import { convertDigits } from '../dates/digits';
 import { MiladiDate } from '../dates/miladi_date';
 import type { Coordinates } from '../location/city_coordinates';
 import { computeFullPrayerTimes, formatPrayerTime, type FullPrayerTimeSet } from '../location/prayer_times';
 import type { LocalNotification, ScheduledPost } from '../platform/local_notifications.types';
 import { alertNames, type AlertName, type PrayerChoices } from '../prayers/prayer_choices';
 import { PRAYER_ALERT_IDS, prayerAlertDetails } from './prayer_alert_channels';
-import { convertDigits, notificationText } from './notification_texts';
+import { notificationText } from './notification_texts';
 
 /**
  * How far ahead alerts are handed over: each run, start and delivery of the app hands over again what

@@ -13,7 +13,7 @@ import { cityCoordinates } from '../location/city_coordinates';
 import type { CityEntry } from '../location/city_data';
 import { shownCityName } from '../location/city_names';
 import { computePrayerTimes, formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
-import { convertDigits } from '../notifications/notification_texts';
+import { convertDigits } from '../dates/digits';
 
 /** The times the widget counts down to, in the order of the day, with their names. */
 const PRAYER_ROWS: readonly { key: keyof PrayerTimeSet; label: string }[] = [
