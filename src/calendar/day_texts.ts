@@ -3,10 +3,10 @@
 // writes them in a message.
 import { currentLanguageCode, translate } from '../core/translation';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDayNames } from '../dates/calendar_keys';
+import { convertDigits } from '../dates/digits';
 import { HijriDate } from '../dates/hijri_date';
 import { MiladiDate } from '../dates/miladi_date';
 import type { ShamsiDate } from '../dates/shamsi_date';
-import { convertDigits } from '../dates/digits';
 import type { DayOccasion } from './year_occasions';
 
 /** The text with Persian digits when the interface is Persian. */

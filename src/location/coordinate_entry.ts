@@ -1,5 +1,6 @@
 // Coordinates typed by hand: a latitude or a longitude in decimal degrees, with the digits a Persian or
 // Arabic keyboard gives, a sign or a hemisphere letter, and a decimal comma where people write one.
+import { asciiDigits } from '../dates/digits';
 
 export type CoordinateAxis = 'lat' | 'long';
 
@@ -14,9 +15,7 @@ const hemispheres: Record<CoordinateAxis, [string, string]> = { lat: ['N', 'S'],
 
 /** Persian (۰–۹) and Arabic-Indic (٠–٩) digits as ASCII ones; the Arabic decimal mark as a point. */
 function latinText(text: string): string {
-  return text
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+  return asciiDigits(text)
     .replace(/\u066b/g, '.')
     .replace(/[\u2212\u2012\u2013]/g, '-');
 }

@@ -6,6 +6,7 @@ import { MyTranslations } from '../config/my_translations';
 import { installTranslations, translateIn } from '../core/translation';
 import { dayOccasionValues, valuesHaveHoliday, valuesOccasions } from '../calendar/events_lookup';
 import { hijriMonths, miladiMonths, shamsiMonths, weekDays } from '../dates/calendar_keys';
+import { convertDigits } from '../dates/digits';
 import { HijriDate } from '../dates/hijri_date';
 import { MiladiDate } from '../dates/miladi_date';
 import { ShamsiDate } from '../dates/shamsi_date';
@@ -13,7 +14,6 @@ import { cityCoordinates } from '../location/city_coordinates';
 import type { CityEntry } from '../location/city_data';
 import { shownCityName } from '../location/city_names';
 import { computePrayerTimes, formatPrayerTime, type PrayerTimeSet } from '../location/prayer_times';
-import { convertDigits } from '../dates/digits';
 
 /** The times the widget counts down to, in the order of the day, with their names. */
 const PRAYER_ROWS: readonly { key: keyof PrayerTimeSet; label: string }[] = [
