@@ -17,6 +17,7 @@ import {
   tehran,
   test,
   texts,
+  touchesTaken,
   type City,
   type Language,
 } from './support';
@@ -68,6 +69,7 @@ test('a city chosen from the side menu renames the prayer card and brings its ow
   // The menu is still open over the calendar; a tap beside it closes it.
   await expect(page.getByTestId('side-menu')).toBeInViewport({ ratio: 1 });
   const viewport = page.viewportSize()!;
+  await touchesTaken(page);
   await page.touchscreen.tap(viewport.width - 20, viewport.height / 2);
   await expect(page.getByTestId('side-menu')).not.toBeInViewport();
   await expect(page.getByTestId('prayer-header')).toHaveText(`${en.prayer_times} : Isfahan`);

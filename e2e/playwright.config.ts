@@ -31,7 +31,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
   outputDir: join(artifacts, 'test-results'),
-  timeout: 30_000,
+  // The longest journeys (three starts, or every screen in turn) take some 25 s on a busy machine.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,

@@ -193,6 +193,14 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
+/**
+ * Waits until the app takes touches again: after a screen or dialog changes, a shield swallows them
+ * until the transition has ended. Raw touches at a point do not wait for it as a locator's tap does.
+ */
+export async function touchesTaken(page: Page): Promise<void> {
+  await expect(page.getByTestId('touch-shield')).toHaveCount(0);
+}
+
 /** The time of the last synthetic touch event sent to each page, so that later drags start after it. */
 const lastTouchTime = new WeakMap<Page, number>();
 
@@ -205,6 +213,7 @@ const lastTouchTime = new WeakMap<Page, number>();
  * the drag reads the same however long the busy machine takes to deliver it.
  */
 export async function drag(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  await touchesTaken(page);
   const box = await boxOf(page, testId);
   const x0 = box.x + box.width / 2 - dx / 2;
   const y0 = box.y + box.height / 2 - dy / 2;

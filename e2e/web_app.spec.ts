@@ -284,14 +284,18 @@ test('a new export with one file changed is what the next reload shows, whole, o
     expect(loaded.filter((path) => !newFiles.has(path))).toEqual([]);
 
     // The new worker takes over once it holds the new export, and then keeps nothing of the old one.
+    // Its install fetches the whole export, which on a busy machine outlasts the usual wait.
     await expect
-      .poll(async () => {
-        const cached = await cachedPaths(page);
-        return {
-          holdsNew: cached.includes(`/_expo/static/js/web/${newBundle}`),
-          old: cached.filter((p) => !newFiles.has(p)),
-        };
-      })
+      .poll(
+        async () => {
+          const cached = await cachedPaths(page);
+          return {
+            holdsNew: cached.includes(`/_expo/static/js/web/${newBundle}`),
+            old: cached.filter((p) => !newFiles.has(p)),
+          };
+        },
+        { timeout: 30_000 },
+      )
       .toEqual({ holdsNew: true, old: [] });
   } finally {
     await server.close();
