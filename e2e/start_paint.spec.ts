@@ -1,7 +1,7 @@
 // What a start draws and how the browser counts it: the splash's moving dots, and the largest paint.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openCalendar, test } from './support';
+import { expect, openApp, openCalendar, reachCalendar, test } from './support';
 
 test('the splash dots move as the browser’s own animation, one endless wave each, not drawn by script', async ({
   page,
@@ -53,6 +53,35 @@ test('the largest paint the browser counts is the painted splash’s logo: the c
     () => (window as unknown as { __largest: { what: string; size: number }[] }).__largest,
   );
   expect(largest.at(-1)).toEqual({ what: 'boot-splash IMG.logo', size: 120 * 120 });
+});
+
+test('a later start builds the calendar out of sight while the splash holds; the splash’s end only shows it', async ({
+  page,
+}) => {
+  await openApp(page, { onboarded: true });
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  // Built under the splash in full, and neither seen, nor heard, nor a Tab stop.
+  await expect(page.getByTestId('tools-title')).toBeAttached();
+  await expect(page.getByTestId('side-menu')).toBeAttached();
+  await expect(page.getByTestId('calendar-view')).toBeHidden();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="calendar-view"]')),
+    ).toBeNull();
+  }
+  await page.getByTestId('calendar-view').evaluate((view) => {
+    (view as unknown as { builtUnderSplash: boolean }).builtUnderSplash = true;
+  });
+  expect(await page.getByTestId('splash').isVisible()).toBe(true);
+  await reachCalendar(page);
+  // The very element built during the hold, not a new one.
+  expect(
+    await page
+      .getByTestId('calendar-view')
+      .evaluate((view) => (view as unknown as { builtUnderSplash?: boolean }).builtUnderSplash),
+  ).toBe(true);
+  await expect(page.getByTestId('tools-title')).toBeVisible();
 });
 
 test.describe('on a phone screen of 2.625 pixels a point', () => {

@@ -132,8 +132,10 @@ export function pageHelper() {
       afterNextFrame((t) => (bench.splashPaint = t));
     }
     // Every part of the screen, which the browser may draw over a few frames: the last come the tools
-    // and the side menu's content.
-    const calendarDrawn = ['day-1', 'prayer-time-fajr', 'tools-title', 'side-menu'].every(byTestId);
+    // and the side menu's content. The screen may be built out of sight under the splash: it counts
+    // once the splash has gone.
+    const calendarDrawn =
+      !byTestId('splash') && ['day-1', 'prayer-time-fajr', 'tools-title', 'side-menu'].every(byTestId);
     if (bench.calendarPaint === null && calendarDrawn) {
       bench.calendarPaint = -1;
       afterNextFrame((t) => (bench.calendarPaint = t));
@@ -443,11 +445,17 @@ export async function waitForStartup(session, { timeoutScale = 1 } = {}) {
     null,
     { timeout: 10000 * timeoutScale },
   );
+  // What has just come on top takes no touch for a short guard; a tap before it ends would be lost.
+  await session.page.waitForFunction(() => !document.querySelector('[data-testid="touch-shield"]'), null, {
+    timeout: 10000 * timeoutScale,
+  });
   return session.page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const b = window.__bench;
+    // What the start fetched until the calendar was drawn; what comes after it is no part of the start.
     const fetched = performance
       .getEntriesByType('resource')
+      .filter((e) => e.startTime <= b.calendarPaint)
       .map((e) => new URL(e.name))
       .filter((u) => u.origin === location.origin)
       .map((u) => u.pathname);
@@ -558,9 +566,9 @@ export async function measureSwipe(session, repeats, samples = collect()) {
     await session.pause(150);
   }
   // A flick leaves the browser's fling running for a while, and the next tap would only stop it: one
-  // tap on the (inert) month label takes that role.
+  // tap on the (inert) row of week-day names takes that role.
   await sleep(500);
-  await session.tap(await session.center('month-label'));
+  await session.tap(await session.center('week-days'));
   await sleep(500);
   return samples.summary();
 }

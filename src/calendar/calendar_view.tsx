@@ -7,7 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { AdBannerArea } from '../ads/ad_banner_area';
 import { AdController } from '../ads/ad_controller';
 import { AdiveryController } from '../ads/adivery_controller';
-import { useBackHandler } from '../core/navigator';
+import { useBackHandler, useOnStack } from '../core/navigator';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
@@ -67,17 +67,19 @@ export function CalendarView({
   // Asked after the menu's handler below: Back offers the exit and rating dialogs.
   useCalendarBack();
 
-  // The app-open ad is asked for once, when the screen first goes on the stack.
+  // The app-open ad is asked for once, when the screen first goes on the stack (not while it is built
+  // under the splash).
+  const onStack = useOnStack();
   const appOpenAsked = useRef(false);
   useEffect(() => {
-    if (appOpenAsked.current) return;
+    if (appOpenAsked.current || !onStack) return;
     appOpenAsked.current = true;
     adController.showAppOpenAd();
-  }, [adController]);
+  }, [adController, onStack]);
 
   // After every build, once drawn; AdController ignores it while a banner is loaded or loading.
   useEffect(() => {
-    void adController.loadAdaptiveBannerAd({ width });
+    if (onStack) void adController.loadAdaptiveBannerAd({ width });
   });
 
   const onDayTap = useCallback(() => adsAfterDayTap(adController), [adController]);

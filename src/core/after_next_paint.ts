@@ -1,5 +1,5 @@
-// Work that must not hold up the frame about to be drawn: it runs in a task of its own once that frame
-// is on screen.
+// Work that must not hold up the frames about to be drawn: it runs in a task of its own once that frame
+// is on screen, or once the thread has nothing else to do.
 
 /** Runs `work` once the next frame is on screen; the result cancels it. */
 export function afterNextPaint(work: () => void): () => void {
@@ -11,4 +11,14 @@ export function afterNextPaint(work: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/** Runs `work` when the thread is idle, at the latest after `timeoutMs`; the result cancels it. */
+export function whenIdle(work: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, timeoutMs);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(work, { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
 }

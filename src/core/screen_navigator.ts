@@ -45,6 +45,11 @@ export interface NavigatorDriver {
   replace(route: ScreenRoute): void;
   /** The stack becomes these screens, the last on top. */
   replaceAll(routes: readonly ScreenRoute[]): void;
+  /**
+   * Builds these screens out of sight, under what shows: a later `replaceAll` of the same screens
+   * shows them as they were built. Screens prepared and not asked for are dropped by it.
+   */
+  prepare(routes: readonly ScreenRoute[]): void;
   /** Pops the top screen; false when only one screen is on the stack. */
   popScreen(): boolean;
   /** Resolves when the dialog closes, however it closes. */
@@ -92,6 +97,11 @@ class ScreenNavigatorFacade {
   replaceAll(targets: ScreenTarget | readonly ScreenTarget[]): void {
     const list = Array.isArray(targets) ? targets : [targets as ScreenTarget];
     this.d.replaceAll(list.map(routeOf));
+  }
+
+  /** Builds the screens a coming `replaceAll` will show, out of sight, while the present ones show. */
+  prepare(targets: readonly ScreenTarget[]): void {
+    this.d.prepare(targets.map(routeOf));
   }
 
   /**

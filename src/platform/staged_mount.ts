@@ -3,3 +3,6 @@
 import type { UseStagesShown } from './staged_mount.types';
 
 export const useStagesShown: UseStagesShown = (stages) => stages;
+
+/** The screen after the splash is built when it is shown, as the start is verified on the phone. */
+export const buildsNextScreenAhead: boolean = false;

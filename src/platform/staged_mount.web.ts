@@ -14,3 +14,9 @@ export const useStagesShown: UseStagesShown = (stages) => {
   }, [shown, stages]);
   return Math.min(shown, stages);
 };
+
+/**
+ * The screen after the splash is built out of sight while the splash holds, so that the moment it
+ * takes over only shows it instead of building it in one long task.
+ */
+export const buildsNextScreenAhead: boolean = true;

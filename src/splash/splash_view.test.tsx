@@ -14,6 +14,7 @@ import { installTranslations, setLocale, updateLocale } from '../core/translatio
 import { LocaleProvider, useLocale } from '../core/use_locale';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { NotificationService } from '../notifications/notification_service';
+import * as stagedMount from '../platform/staged_mount';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { accentColor, titleStyle } from '../theme/app_theme';
 import { dotLift, SplashView } from './splash_view';
@@ -87,9 +88,9 @@ describe('where the splash leads', () => {
   });
 
   test.each([
-    ['a later start', { isShowOnboarding: true }, ['calendar', 'compass']],
-    ['the first run', {}, ['onboarding']],
-  ])('opened at a tool’s address, on %s it leads to %j', async (_, prefs, names) => {
+    ['a later start', ['calendar', 'compass'], { isShowOnboarding: true }],
+    ['the first run', ['onboarding'], {}],
+  ])('opened at a tool’s address, on %s it leads to %j', async (_, names, prefs) => {
     await setUp(prefs);
     const nothing = () => null;
     registerStandIns({
@@ -103,19 +104,51 @@ describe('where the splash leads', () => {
   });
 
   test.each([
-    ['a first run', {}, ['onboarding', 'compass']],
-    ['a later start', { isShowOnboarding: true }, ['compass']],
-  ])('on %s the screens’ code is fetched while the logo shows: %j', async (_, prefs, expected) => {
-    const fetched: string[] = [];
-    const fetching = (name: string) => ({
-      component: () => null,
-      preload: async () => void fetched.push(name),
+    ['a first run', ['onboarding', 'compass'], ['onboarding', 'compass'], {}],
+    ['a later start', [], ['compass'], { isShowOnboarding: true }],
+  ])(
+    'on %s the screens’ code fetched while the logo shows is %j, and once the next screen is up %j',
+    async (_, whileLogo, afterwards, prefs) => {
+      const fetched: string[] = [];
+      const fetching = (name: string) => ({
+        component: () => null,
+        preload: async () => void fetched.push(name),
+      });
+      await setUp(prefs);
+      registerScreens({ onboarding: fetching('onboarding'), compass: fetching('compass') } as never);
+      await render(<SplashView />);
+      await advance(2990);
+      expect(fetched).toEqual(whileLogo);
+      // At the latest two seconds after the screen is shown, quiet moment or not.
+      await advance(2010);
+      expect(fetched).toEqual(afterwards);
+    },
+  );
+
+  test('where the platform builds ahead, the calendar and a linked tool are prepared while the logo shows, and then shown', async () => {
+    await setUp({ isShowOnboarding: true });
+    const nothing = () => null;
+    registerStandIns({
+      calendar: { component: nothing, path: '/' },
+      compass: { component: nothing, path: '/compass' },
     });
-    await setUp(prefs);
-    registerScreens({ onboarding: fetching('onboarding'), compass: fetching('compass') } as never);
+    setStartAddress('/compass');
+    jest.replaceProperty(stagedMount, 'buildsNextScreenAhead', true);
     await render(<SplashView />);
     await advance(100);
-    expect(fetched).toEqual(expected);
+    expect(driver.preparations.map((routes) => routes.map((r) => r.name))).toEqual([['calendar', 'compass']]);
+    expect(screenOnTop()).toBe('splash');
+    await advance(2900);
+    expect(driver.stackReplacements).toEqual(driver.preparations);
+  });
+
+  test('on a first run nothing is prepared, even where the platform builds ahead', async () => {
+    await setUp({});
+    jest.replaceProperty(stagedMount, 'buildsNextScreenAhead', true);
+    await render(<SplashView />);
+    await advance(3000);
+    expect(driver.preparations).toEqual([]);
+    expect(screenOnTop()).toBe('onboarding');
   });
 
   test('the notifications start first, then the cities load, and only then the three seconds begin', async () => {

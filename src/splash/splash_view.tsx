@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarController } from '../calendar/calendar_controller';
+import { whenIdle } from '../core/after_next_paint';
 import { debugLog, errorText } from '../core/debug_log';
 import { ScreenNavigator } from '../core/screen_navigator';
 import { preloadScreens, startRoutes } from '../core/screen_registry';
@@ -16,10 +17,13 @@ import { onboardingDoneKey } from '../onboarding/onboarding_controller';
 import { platform } from '../platform';
 import { hideBootSplash } from '../platform/boot_splash';
 import { atScreenScale } from '../platform/screen_scale';
+import { buildsNextScreenAhead } from '../platform/staged_mount';
 import { WaveDots } from '../platform/wave_dots';
 import { accentColor, titleStyle } from '../theme/app_theme';
 
 export const splashHoldMs = 3000;
+/** The longest the other screens' code waits for a quiet moment after the calendar is up. */
+const laterScreensWaitMs = 2000;
 const waveCycleMs = 1200;
 const dotCount = 3;
 const dotRise = 10;
@@ -52,16 +56,24 @@ export async function loadAndNavigate(citySelection: CitySelectionController): P
     // Showing the onboarding once more is far better than never leaving the splash.
     debugLog(`❌ خطا در خواندن وضعیت آشنایی: ${errorText(e)}`);
   }
-  // The screens' code is fetched while the logo shows: the onboarding's only when it comes next.
-  preloadScreens(onboarded ? ['onboarding'] : []);
+  // A shared link or a reload on a screen opens it over the calendar.
+  const next = onboarded ? startRoutes('calendar') : ['onboarding' as const];
+  if (onboarded) {
+    // The calendar is built while the logo shows, where the platform builds it out of sight; the other
+    // screens' code comes once it is up, so that the start fetches only what it shows.
+    if (buildsNextScreenAhead) ScreenNavigator.prepare(next);
+  } else {
+    // The first run goes on through the onboarding, whose code comes while the logo shows.
+    preloadScreens();
+  }
   await wait(splashHoldMs);
   if (onboarded) {
     calendar.checkNotificationPermissionAndShowDialog().catch((e: unknown) => {
       debugLog(`❌ خطا در بررسی دسترسی اعلان: ${errorText(e)}`);
     });
   }
-  // A shared link or a reload on a screen opens it over the calendar.
-  ScreenNavigator.replaceAll(onboarded ? startRoutes('calendar') : 'onboarding');
+  ScreenNavigator.replaceAll(next);
+  if (onboarded) whenIdle(() => preloadScreens(['onboarding']), laterScreensWaitMs);
 }
 
 export function SplashView() {

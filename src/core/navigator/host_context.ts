@@ -33,6 +33,8 @@ export interface RouteScope {
   routeKey: string;
   /** Position in the stack, 0 for the bottom screen. */
   index: number;
+  /** False while the screen is built out of sight for a coming change of the stack. */
+  onStack: boolean;
 }
 
 export const RouteContext = createContext<RouteScope | null>(null);

@@ -9,6 +9,7 @@ import {
   useBackHandler,
   useDialog,
   useScreenBack,
+  useOnStack,
   useSnackbarClearance,
 } from '.';
 import { MyTranslations } from '../../config/my_translations';
@@ -214,6 +215,35 @@ test('a push before the stack is ready counts as on its way to the top', async (
   }
   await mount(standIn('twice'), { twice: Twice });
   expect(ScreenNavigator.stackDepth()).toBe(2);
+});
+
+test('a prepared screen is built out of sight and shown as built; one not asked for is dropped', async () => {
+  const built: string[] = [];
+  const dropped: string[] = [];
+  function Counted({ name }: { name: string }) {
+    useEffect(() => {
+      built.push(name);
+      return () => void dropped.push(name);
+    }, [name]);
+    return <Text>{`${name} ${useOnStack() ? 'shown' : 'out of sight'}`}</Text>;
+  }
+  const counted = (name: string) => standIn('counted', { name });
+  await mount(page('splash'), { counted: Counted });
+  await run(() => ScreenNavigator.prepare([counted('calendar'), counted('extra')]));
+  expect(built).toEqual(['calendar', 'extra']);
+  expect(screen.getByText('splash')).toBeOnTheScreen();
+  expect(screen.queryByText(/^calendar/)).toBeNull();
+  expect(screen.getByText('calendar out of sight', { includeHiddenElements: true })).toBeTruthy();
+  expect(ScreenNavigator.stack.value.map((r) => r.params)).toEqual([{ name: 'splash' }]);
+
+  await run(() => ScreenNavigator.replaceAll([counted('calendar'), page('tool')]));
+  expect(built).toEqual(['calendar', 'extra']);
+  expect(dropped).toEqual(['extra']);
+  expect(screen.getByText('tool (back)')).toBeOnTheScreen();
+  expect(screen.queryByText('splash')).toBeNull();
+  await run(() => ScreenNavigator.pop());
+  expect(screen.getByText('calendar shown')).toBeOnTheScreen();
+  expect(built).toEqual(['calendar', 'extra']);
 });
 
 test('pop on the last screen does nothing, and popScreen says so', async () => {

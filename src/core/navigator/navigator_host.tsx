@@ -34,6 +34,8 @@ import { Snackbar, SnackbarSlot, type SnackbarTextStyles } from './snackbar';
 
 const Stack = createStackNavigator<ParamList>();
 
+const pageIdOf = ({ params }: { params: ParamList['page'] }) => params.pageId;
+
 /** The navigator's state outside React, one part for each layer, joined for the facade and the screens. */
 class NavigatorModel implements NavigatorDriver, HostApi {
   readonly settle = new SettleGuard();
@@ -57,6 +59,10 @@ class NavigatorModel implements NavigatorDriver, HostApi {
 
   replaceAll(routes: readonly ScreenRoute[]): void {
     this.pages.replaceAll(routes);
+  }
+
+  prepare(routes: readonly ScreenRoute[]): void {
+    this.pages.prepare(routes);
   }
 
   popScreen(): boolean {
@@ -194,6 +200,8 @@ export function NavigatorHost({
               <Stack.Screen
                 name="page"
                 component={PageRoute}
+                // Each page is its own route, so that a prepared page is the one shown later.
+                getId={pageIdOf}
                 initialParams={{ pageId: model.pages.homeId }}
               />
             </Stack.Navigator>

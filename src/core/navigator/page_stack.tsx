@@ -16,7 +16,7 @@ import { useColorMode } from '../../theme/use_color_mode';
 import { Observable } from '../observable';
 import type { PushOptions } from '../screen_navigator';
 import { screenElement } from '../screen_registry';
-import type { ScreenRoute } from '../screen_routes';
+import { sameRoute, type ScreenRoute } from '../screen_routes';
 import { useLocale } from '../use_locale';
 import { HostContext, RouteContext } from './host_context';
 import type { SettleGuard } from './settle_guard';
@@ -34,6 +34,11 @@ interface StackRoute {
   params?: { pageId?: string };
 }
 
+interface StackState {
+  routes?: StackRoute[];
+  preloadedRoutes?: StackRoute[];
+}
+
 export class PageStack {
   private readonly pages = new Map<string, PageEntry>();
   readonly homeId: string;
@@ -44,6 +49,8 @@ export class PageStack {
   readonly stack: Observable<readonly ScreenRoute[]>;
   private pageIds: string[];
   private readonly pending: (() => void)[] = [];
+  /** Pages built out of sight for a coming `replaceAll`. */
+  private prepared: string[] = [];
   private nextId = 0;
 
   constructor(
@@ -79,10 +86,12 @@ export class PageStack {
     if (!this.pageIds.includes(pageId) && !this.isRouteInStack(pageId)) this.pages.delete(pageId);
   }
 
+  private state(): StackState | undefined {
+    return this.nav.isReady() ? (this.nav.getRootState() as StackState | undefined) : undefined;
+  }
+
   private routes(): StackRoute[] {
-    if (!this.nav.isReady()) return [];
-    const state = this.nav.getRootState() as { routes?: StackRoute[] } | undefined;
-    return state?.routes ?? [];
+    return this.state()?.routes ?? [];
   }
 
   /** The key of the route on top; none before the container is ready. */
@@ -120,16 +129,39 @@ export class PageStack {
   }
 
   replaceAll(routes: readonly ScreenRoute[]): void {
-    const pageIds = routes.map((route) => this.addPage(route));
+    const unused = [...this.prepared];
+    this.prepared = [];
+    const pageIds = routes.map((route) => {
+      const at = unused.findIndex((id) => sameRoute(this.pages.get(id)!.route, route));
+      return at < 0 ? this.addPage(route) : unused.splice(at, 1)[0];
+    });
+    for (const id of unused) this.pages.delete(id);
     this.setPages(pageIds);
     this.whenReady(() => {
+      // A prepared page keeps its route's key, and with it the screen already built.
+      const built = this.state()?.preloadedRoutes ?? [];
+      const keyOf = (pageId: string) => built.find((r) => r.params?.pageId === pageId)?.key;
       this.nav.dispatch(
         CommonActions.reset({
           index: pageIds.length - 1,
-          routes: pageIds.map((pageId) => ({ name: 'page', params: { pageId } })),
+          routes: pageIds.map((pageId) => {
+            const key = keyOf(pageId);
+            return { name: 'page', params: { pageId }, ...(key === undefined ? {} : { key }) };
+          }),
         }),
       );
       this.settle.begin();
+    });
+  }
+
+  prepare(routes: readonly ScreenRoute[]): void {
+    for (const id of this.prepared) this.pages.delete(id);
+    this.prepared = routes.map((route) => this.addPage(route));
+    const pageIds = this.prepared;
+    this.whenReady(() => {
+      for (const pageId of pageIds) {
+        if (this.pages.has(pageId)) this.nav.dispatch(CommonActions.preload('page', { pageId }));
+      }
     });
   }
 
@@ -158,6 +190,9 @@ export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'pa
   useColorMode();
   const position = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
   const routeCount = useNavigationState((state) => state.routes.length);
+  const prepared = useNavigationState(
+    (state) => (state as StackState).preloadedRoutes?.some((r) => r.key === route.key) ?? false,
+  );
   // A screen under a newer one is out of reach; a screen that comes takes the focus, and gives it back
   // to where it was in the screen below when it goes.
   const covered = position >= 0 && position < routeCount - 1;
@@ -166,7 +201,10 @@ export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'pa
   // While the screen slides out it is no longer in the state; keep the last place it had.
   const [index, setIndex] = useState(Math.max(0, position));
   if (position >= 0 && position !== index) setIndex(position);
-  const scope = useMemo(() => ({ routeKey: route.key, index }), [route.key, index]);
+  const scope = useMemo(
+    () => ({ routeKey: route.key, index, onStack: !prepared }),
+    [route.key, index, prepared],
+  );
 
   // Sliding in or out, the screen keeps the app settling; gone mid-slide, it keeps it no longer. Before
   // the card's own mount, which starts its slide in.
@@ -193,6 +231,11 @@ export function PageRoute({ route, navigation }: StackScreenProps<ParamList, 'pa
       </View>
     </RouteContext.Provider>
   );
+}
+
+/** Whether the screen is on the stack: false while it is built out of sight (and outside a stack). */
+export function useOnStack(): boolean {
+  return useContext(RouteContext)?.onStack ?? true;
 }
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -28,6 +28,7 @@ export class FakeNavigatorDriver implements NavigatorDriver {
   readonly pushes: { route: ScreenRoute; options?: PushOptions }[] = [];
   readonly replacements: ScreenRoute[] = [];
   readonly stackReplacements: (readonly ScreenRoute[])[] = [];
+  readonly preparations: (readonly ScreenRoute[])[] = [];
   /** Every dialog opened, closed or not. */
   readonly dialogs: RecordedDialog[] = [];
   /** Every snack-bar shown, in order. */
@@ -64,6 +65,11 @@ export class FakeNavigatorDriver implements NavigatorDriver {
   replaceAll(routes: readonly ScreenRoute[]): void {
     this.stackReplacements.push(routes);
     this.setStack(routes);
+  }
+
+  /** Nothing shows of a prepared screen; it is only recorded. */
+  prepare(routes: readonly ScreenRoute[]): void {
+    this.preparations.push(routes);
   }
 
   popScreen(): boolean {
