@@ -71,7 +71,16 @@ async function exportWithSourceMaps() {
   const steps = [
     ['node', ['scripts/embed_assets.mjs']],
     ['node', ['scripts/build_web_shell.mjs']],
-    ['npx', ['expo', 'export', '-p', 'web', '--source-maps'], { CI: '1', EXPO_OFFLINE: '1' }],
+    [
+      'npx',
+      ['expo', 'export', '-p', 'web', '--source-maps'],
+      {
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    ],
     ['node', ['scripts/build_service_worker.mjs']],
   ];
   for (const [command, commandArgs, env] of steps) {
