@@ -175,6 +175,27 @@ describe('advertisements of the screen', () => {
     expect(appOpen.shows).toBe(1);
   });
 
+  test('built out of sight under another screen, it asks for no ad until it is shown', async () => {
+    await setUp();
+    const appOpen = fakes.mobileAds.appOpenLoads[0].succeed();
+    const load = jest.spyOn(ads, 'loadAdaptiveBannerAd');
+    const calendarScreen = standInScreen(() => <CalendarView />);
+    await render(
+      <LocaleProvider>
+        <NavigatorHost home={standInScreen(() => null)} />
+      </LocaleProvider>,
+    );
+    await act(async () => ScreenNavigator.prepare([calendarScreen]));
+    await advance(400);
+    expect(screen.getByTestId('calendar-view', { includeHiddenElements: true })).toBeTruthy();
+    expect(appOpen.shows).toBe(0);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => ScreenNavigator.replaceAll([calendarScreen]));
+    await advance(400);
+    expect(appOpen.shows).toBe(1);
+    expect(load).toHaveBeenCalled();
+  });
+
   test('with no AdMob app-open ad loaded, Adivery’s is asked for', async () => {
     await setUp();
     await openAlone();
