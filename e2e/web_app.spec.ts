@@ -207,6 +207,29 @@ test('a Persian user’s page links the Persian manifest: the name, the screensh
   for (const shot of shots) expect(shot).toMatch(/^\/screenshots\/fa-/);
 });
 
+test('a change of language while the app is open links the manifest of that language', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, { onboarded: true, language: 'en', city: tehran, notificationsAllowed: true });
+  await reachCalendar(page);
+  const cdp = await context.newCDPSession(page);
+  const linked = async () => new URL((await cdp.send('Page.getAppManifest')).url).pathname;
+  expect(await linked()).toBe('/manifest.webmanifest');
+  // The language screen returns to the side menu, still open.
+  await page.getByTestId('menu-button').tap();
+  for (const [language, manifest] of [
+    ['fa', '/manifest.fa.webmanifest'],
+    ['en', '/manifest.webmanifest'],
+  ] as const) {
+    await page.getByTestId('menu-change_language').tap();
+    await page.getByTestId(`language-${language}`).tap();
+    await page.getByTestId('language-confirm').tap();
+    await expect(page.getByTestId('select-language-view')).toHaveCount(0);
+    await expect.poll(linked).toBe(manifest);
+  }
+});
+
 test('after one visit the app starts with the network gone: the calendar of the day, its prayer times and occasion, and a tool', async ({
   page,
   context,

@@ -39,6 +39,14 @@ function useDocumentDirection(direction: TextDirection, languageCode: string | u
     if (typeof document === 'undefined') return;
     document.documentElement.dir = direction;
     document.documentElement.lang = languageCode ?? 'en';
+    // Installed after a change of language, the app is named in that language.
+    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    if (manifest) {
+      manifest.setAttribute(
+        'href',
+        languageCode === 'fa' ? '/manifest.fa.webmanifest' : '/manifest.webmanifest',
+      );
+    }
   }, [direction, languageCode]);
 }
 
