@@ -16,10 +16,11 @@ import { ScreenNavigator, type ScreenRoute } from './core/screen_navigator';
 import { addressOf, registerScreens, routeAt, setStartAddress } from './core/screen_registry';
 import { ServiceRegistry } from './core/service_registry';
 import { installTranslations, setLocale } from './core/translation';
-import { LocaleProvider, useLocale, type TextDirection } from './core/use_locale';
+import { LocaleProvider, useLocale } from './core/use_locale';
 import { LanguageController } from './language/language_controller';
 import { platform } from './platform';
 import { directionProps } from './platform/direction_props';
+import { applyDocumentLanguage } from './platform/document_language';
 import { GestureRoot } from './platform/gesture_root';
 import { startOfflineCache } from './platform/offline_cache';
 import { screenHistory } from './platform/screen_history';
@@ -32,23 +33,6 @@ import { applyWindowLook } from './platform/window_look';
 
 // The store flavour of this build, chosen when it is built (app.config.ts).
 export { AppVersion, versionMarket } from './rating/app_version';
-
-// The browser lays out, selects and reads the page by the document's own direction and language.
-function useDocumentDirection(direction: TextDirection, languageCode: string | undefined): void {
-  useLayoutEffect(() => {
-    if (typeof document === 'undefined') return;
-    document.documentElement.dir = direction;
-    document.documentElement.lang = languageCode ?? 'en';
-    // Installed after a change of language, the app is named in that language.
-    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-    if (manifest) {
-      manifest.setAttribute(
-        'href',
-        languageCode === 'fa' ? '/manifest.fa.webmanifest' : '/manifest.webmanifest',
-      );
-    }
-  }, [direction, languageCode]);
-}
 
 // The browser's back button is the phone's: what the app does not take (the splash, the first
 // onboarding page) goes on to the page before, as Android's back leaves the app there.
@@ -95,7 +79,10 @@ function pinDocumentHeight(): void {
 function AppFrame() {
   const { direction, languageCode } = useLocale();
   const fontsReady = useAppFonts();
-  useDocumentDirection(direction, languageCode);
+  useLayoutEffect(
+    () => applyDocumentLanguage({ direction, language: languageCode ?? 'en' }),
+    [direction, languageCode],
+  );
   useScreenHistory(fontsReady);
   // Read on every build, so the families follow the language and the colours the look.
   const choice = useColorModeChoice();

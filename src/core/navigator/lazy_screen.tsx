@@ -1,6 +1,7 @@
 // A screen whose code comes apart from the start's: in the browser each such screen is a file of its
-// own, fetched ahead while the splash holds, so the start parses only what the splash and the calendar
-// run; an Android bundle holds it already, and its fetch is over at once.
+// own, fetched ahead (during the splash on a first run, once the calendar is up on a later start), so
+// the start parses only what the splash and the calendar run; an Android bundle holds it already, and
+// its fetch is over at once.
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -132,7 +132,10 @@ export class PageStack {
     const unused = [...this.prepared];
     this.prepared = [];
     const pageIds = routes.map((route) => {
-      const at = unused.findIndex((id) => sameRoute(this.pages.get(id)!.route, route));
+      const at = unused.findIndex((id) => {
+        const entry = this.pages.get(id);
+        return entry !== undefined && sameRoute(entry.route, route);
+      });
       return at < 0 ? this.addPage(route) : unused.splice(at, 1)[0];
     });
     for (const id of unused) this.pages.delete(id);
