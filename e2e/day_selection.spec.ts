@@ -105,3 +105,30 @@ for (const language of ['en', 'fa'] as const satisfies readonly Language[]) {
     }
   });
 }
+
+test('a tap on a day or an arrow leaves the keyboard focus where it was; the keyboard still reaches both', async ({
+  page,
+}) => {
+  const t = texts.en;
+  await openCalendar(page, { language: 'en', now: fixedNow });
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const before = await focused();
+
+  await dayCell(page, 'day-22').tap();
+  await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 22 ${t.bahman} 1404`);
+  await page.getByTestId('next-month').tap();
+  await expect(page.getByTestId('events-title')).toContainText(`${t.events} 1 `);
+  expect(await focused()).toBe(before);
+
+  // Tab and Enter: the arrow back, then a day of the month on show.
+  await page.getByTestId('prev-month').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 1 ${t.bahman} 1404`);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('next-month');
+  await dayCell(page, 'day-19').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 19 ${t.bahman} 1404`);
+  await expect(face(page, 19)).toHaveCSS('background-color', yellow);
+});

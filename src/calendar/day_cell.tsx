@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { FadingFace } from '../platform/fading_face';
 import type { FadePair } from '../platform/fading_face.types';
+import { tapLeavesFocus } from '../platform/tap_focus';
 import { appColors } from '../theme/app_theme';
 import type { AppColors } from '../theme/palette';
 import type { CalendarController } from './calendar_controller';
@@ -102,6 +103,7 @@ function DayPlace({
       accessibilityLabel={label}
       onPress={press}
       style={styles.cellPlace}
+      {...tapLeavesFocus}
     >
       {children}
     </Pressable>

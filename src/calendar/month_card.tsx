@@ -9,6 +9,7 @@ import { useObservable } from '../core/use_observable';
 import { weekDays } from '../dates/calendar_keys';
 import type { ShamsiDate } from '../dates/shamsi_date';
 import { PatternBackdrop } from '../platform/pattern_backdrop';
+import { tapLeavesFocus } from '../platform/tap_focus';
 import { labelSmallStyle } from '../theme/app_theme';
 import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -52,6 +53,7 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
         hitSlop={8}
         onPress={() => controller.changeMonth(-1)}
         style={arrowStyle}
+        {...tapLeavesFocus}
       >
         <ChevronGlyph color={theme.colors.accentText} pointing="start" />
       </Pressable>
@@ -74,6 +76,7 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
         hitSlop={8}
         onPress={() => controller.changeMonth(1)}
         style={arrowStyle}
+        {...tapLeavesFocus}
       >
         <ChevronGlyph color={theme.colors.accentText} pointing="end" />
       </Pressable>
