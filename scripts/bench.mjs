@@ -33,6 +33,7 @@ const startupRepeats = quick ? 3 : 15;
 const returningRepeats = quick ? 2 : 8;
 const heapRounds = quick ? 1 : 4;
 const slowLoads = quick ? 2 : 8;
+const slowReturning = quick ? 1 : 3;
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN) || 4;
 
 // The JavaScript and fonts of the single-page build before it became an installable app, gzipped.
@@ -129,7 +130,14 @@ async function runSlow() {
   const server = await serveDir(dist, { extra: { [gridPagePath]: gridPage() } });
   let m;
   try {
-    m = await measureSlow(server.url, { rate: cpuSlowdown, repeats, loads: slowLoads, dist, root });
+    m = await measureSlow(server.url, {
+      rate: cpuSlowdown,
+      repeats,
+      loads: slowLoads,
+      returningLoads: slowReturning,
+      dist,
+      root,
+    });
   } catch (e) {
     await server.close();
     fail(e instanceof Error ? e.message : String(e));
@@ -174,10 +182,11 @@ async function runSlow() {
     hold: 'hold begins → hold ends (3 s)',
     afterHold: 'hold ends → calendar interactive',
     holdToCalendar: 'hold begins → calendar interactive',
+    returning: 'returning start → calendar (worker)',
   };
   const taskRows = Object.entries(stretches).map(([key, label]) => {
     const r = s[key];
-    const judged = key !== 'beforeHold';
+    const judged = key !== 'beforeHold' && key !== 'returning';
     return [
       label,
       String(r.count.median),
@@ -246,7 +255,8 @@ async function runSlow() {
   );
   console.log('');
   console.log(
-    `Long tasks (over 50 ms) of ${s.loads} slowed fresh starts, the calendar at ${formatMs(s.calendar.median)} (median):`,
+    `Long tasks (over 50 ms) of ${s.loads} slowed fresh starts, the calendar at ${formatMs(s.calendar.median)} ` +
+      `(median); ${s.returning.count.n} of them then reloaded as a returning user:`,
   );
   printTable(
     ['stretch of the start', 'tasks', 'min – max', 'longest', 'p10 – p90', 'blocking', 'budget', 'ratio', ''],
@@ -325,7 +335,9 @@ async function runSlow() {
       'full-speed run; the wall time adds the wait for the display, the input delay is the time from the\n' +
       'input to its first handler. The grid by hand is plain DOM with the same labels, its figure the limit.\n' +
       'Long tasks: the Long Tasks API, observed from before the first script; "blocking" is the sum of each\n' +
-      "task's time over 50 ms. Coverage is taken as the calendar's first frame has painted.",
+      "task's time over 50 ms; a returning start is served by the service worker, with no DevTools debugger\n" +
+      "attached (Lighthouse's makes the browser read the bundle's cached code on the main thread). Coverage\n" +
+      "is taken as the calendar's first frame has painted.",
   );
   if (m.interaction.repeatedInputs > 0) {
     console.log(`${m.interaction.repeatedInputs} input(s) changed nothing and were given again.`);

@@ -70,9 +70,30 @@ async function slowdownInEffect(session, rate) {
   return summarize(slowed).median / summarize(full).median;
 }
 
-/** Slowed fresh starts, each in a new context: the long tasks in each stretch of the start. */
-async function measureStartTasks(browser, url, { rate, loads, errors }) {
-  const windows = { beforeHold: [], hold: [], afterHold: [], holdToCalendar: [] };
+/**
+ * A returning user's slowed start in the page of `session`, once its service worker holds the app: the
+ * long tasks from the page's start to the calendar. Without DevTools' debugger, which Lighthouse attaches
+ * and which makes Chromium read the bundle's cached code on the main thread rather than beside it.
+ */
+async function returningStartTasks(session, rate) {
+  const { page } = session;
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready) && navigator.serviceWorker.controller !== null,
+    null,
+    { timeout: 30000 * rate },
+  );
+  await page.reload({ waitUntil: 'commit' });
+  const t = await waitForStartup(session, { timeoutScale: rate });
+  const longTasks = await page.evaluate(() => window.__bench.longTasks);
+  return tasksIn(longTasks, 0, t.calendar);
+}
+
+/**
+ * Slowed fresh starts, each in a new context: the long tasks in each stretch of the start; the first
+ * `returningLoads` of them go on to a returning start.
+ */
+async function measureStartTasks(browser, url, { rate, loads, returningLoads, errors }) {
+  const windows = { beforeHold: [], hold: [], afterHold: [], holdToCalendar: [], returning: [] };
   const rows = Object.fromEntries(
     Object.keys(windows).map((k) => [k, { count: [], longest: [], blocking: [] }]),
   );
@@ -113,6 +134,12 @@ async function measureStartTasks(browser, url, { rate, loads, errors }) {
         holdEnd: t.holdEnd,
         calendar: t.calendar,
       };
+    }
+    if (i < returningLoads) {
+      const r = await returningStartTasks(session, rate);
+      rows.returning.count.push(r.count);
+      rows.returning.longest.push(r.longest);
+      rows.returning.blocking.push(r.blocking);
     }
     if (i === loads - 1) slowdown = await slowdownInEffect(session, rate);
     await context.close();
@@ -343,11 +370,14 @@ async function measureStartProfile(browser, url, { rate, dist, root, errors }) {
 }
 
 /** Every slowed measurement against the app served at `url`; throws when something cannot be measured. */
-export async function measureSlow(url, { rate = 4, repeats = 24, block = 6, loads = 8, dist, root }) {
+export async function measureSlow(
+  url,
+  { rate = 4, repeats = 24, block = 6, loads = 8, returningLoads = 3, dist, root },
+) {
   const browser = await launchChromium();
   const errors = [];
   try {
-    const start = await measureStartTasks(browser, url, { rate, loads, errors });
+    const start = await measureStartTasks(browser, url, { rate, loads, returningLoads, errors });
     const profile = await measureStartProfile(browser, url, { rate, dist, root, errors });
     const coverage = await measureCoverage(browser, url, { dist, root, errors });
     const interaction = await measureInteractions(browser, url, { rate, repeats, block, errors });
