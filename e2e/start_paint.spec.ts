@@ -1,7 +1,7 @@
 // What a start draws and how the browser counts it: the splash's moving dots, and the largest paint.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openCalendar, reachCalendar, test } from './support';
+import { expect, openApp, openCalendar, reachCalendar, tehran, test } from './support';
 
 test('the splash dots move as the browser’s own animation, one endless wave each, not drawn by script', async ({
   page,
@@ -118,6 +118,25 @@ test.describe('on a phone screen of 2.625 pixels a point', () => {
     for (const flag of ['language-en-flag', 'language-fa-flag']) {
       const [drawn] = await drawnImages(page, flag);
       expect(drawn.pixels).toBeGreaterThanOrEqual(drawn.points * 2.625);
+    }
+  });
+
+  test("the menu's logo, the city search's icon and the compasses' pictures too", async ({ page }) => {
+    const sharp = async (testId: string) => {
+      for (const drawn of await drawnImages(page, testId)) {
+        expect({ testId, enough: drawn.pixels >= drawn.points * 2.625 }).toEqual({ testId, enough: true });
+      }
+    };
+    await openCalendar(page);
+    await page.getByTestId('menu-button').tap();
+    await sharp('menu-logo');
+    for (const [url, testId] of [
+      ['/city', 'city-search-icon'],
+      ['/compass', 'compass-dial'],
+      ['/qibla', 'qibla-needle'],
+    ]) {
+      await openApp(page, { onboarded: true, city: tehran, notificationsAllowed: true, url });
+      await sharp(testId);
     }
   });
 });

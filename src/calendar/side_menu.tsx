@@ -7,12 +7,13 @@ import { customElevatedButton } from '../controls/custom_elevated_button';
 import { ScreenNavigator, type ScreenTarget } from '../core/screen_navigator';
 import { translate } from '../core/translation';
 import { behindProps, useFocusInside } from '../platform/modal_focus';
+import { atScreenScale } from '../platform/screen_scale';
 import { appColors, titleStyle } from '../theme/app_theme';
 import { ColorModeChoiceRow } from './color_mode_choice';
 import { toolTransition } from './tools';
 
 const pattern = require('../../assets/pattern.png');
-const logo = require('../../assets/logo.png');
+const logo = atScreenScale(require('../../assets/logo.png'));
 
 export interface SideMenuProps {
   onRateApp?: () => void;
@@ -39,7 +40,7 @@ export function SideMenu({ open, onRateApp, onOtherApps }: SideMenuProps & { ope
       ]}
     >
       <View ref={content} testID="side-menu" style={styles.menuContent} {...behindProps(!open)}>
-        <Image source={logo} style={styles.menuLogo} />
+        <Image testID="menu-logo" source={logo} style={styles.menuLogo} />
         <Text style={[titleStyle(), styles.menuTitle]}>{translate('morvelle')}</Text>
         {customElevatedButton(translate('change_language'), push('language'), {
           testID: 'menu-change_language',

@@ -9,6 +9,7 @@ import { useLocale } from '../core/use_locale';
 import { CitySelectionController } from '../location/city_selection_controller';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { platform } from '../platform';
+import { atScreenScale } from '../platform/screen_scale';
 import { AppTheme, appColors } from '../theme/app_theme';
 import { headingWords } from './direction_words';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
@@ -90,7 +91,7 @@ export function CompassView() {
       >
         <Animated.Image
           testID="compass-dial"
-          source={require('../../assets/compass.png')}
+          source={atScreenScale(require('../../assets/compass.png'))}
           resizeMode="contain"
           style={[
             (unavailable || heading === null) && idleInstrument,

@@ -12,6 +12,7 @@ import { CitySelectionController } from '../location/city_selection_controller';
 import { getQiblaAngle, needleAngle } from '../location/qibla';
 import { useChosenPlace } from '../location/use_chosen_place';
 import { usePlaceName } from '../location/use_place_name';
+import { atScreenScale } from '../platform/screen_scale';
 import { appColors, bodyLargeStyle, bodyMediumStyle } from '../theme/app_theme';
 import { CompassPageFrame, idleInstrument } from './compass_page_frame';
 import {
@@ -124,7 +125,7 @@ export function QiblaCompassPage() {
       {bearing !== null && !unavailable ? <QiblaWords bearing={bearing} heading={heading} /> : null}
       <Animated.Image
         testID="qibla-needle"
-        source={require('../../assets/qibla4.png')}
+        source={atScreenScale(require('../../assets/qibla4.png'))}
         resizeMode="contain"
         style={[
           styles.needle,

@@ -25,6 +25,7 @@ import { useLocale } from '../core/use_locale';
 import { useObservable } from '../core/use_observable';
 import { directionProps } from '../platform/direction_props';
 import { keyboardClosesOnDrag } from '../platform/keyboard_on_drag';
+import { atScreenScale } from '../platform/screen_scale';
 import { appColors, bodyLargeStyle, bodyMediumStyle, titleStyle } from '../theme/app_theme';
 import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -113,7 +114,8 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
   return (
     <View style={[styles.searchOutline, cs.search, focused && cs.searchFocused]}>
       <Image
-        source={require('../../assets/search_icon.png')}
+        testID="city-search-icon"
+        source={atScreenScale(require('../../assets/search_icon.png'))}
         style={styles.searchIcon}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
