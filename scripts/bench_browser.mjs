@@ -182,8 +182,11 @@ export function pageHelper() {
   }
 
   // An input event's handlers run from its dispatch reaching the window (capture) to its return to the
-  // app's root element, where React listens; a listener added there after React's runs after React's
-  // and after the renders it flushed.
+  // app's root element, where React listens (a listener added there after React's runs after React's
+  // and after the renders it flushed), or, where the app listens on the window itself, to the last
+  // listener there: the page's own is moved to the end of the window's list as each event begins, so it
+  // also comes after one the app added since (the month grid adds its pointerup listener at the
+  // pointerdown). An event stopped on its way ends at the root.
   function onInput(event) {
     const p = bench.pending;
     if (!p || p.changed !== null) return;
@@ -193,6 +196,8 @@ export function pageHelper() {
     }
     const span = { event, start: performance.now(), end: null, probe: null };
     p.spans.push(span);
+    window.removeEventListener(event.type, onReturn, { passive: true });
+    window.addEventListener(event.type, onReturn, { passive: true });
     scheduler.postTask(
       () => {
         span.probe = performance.now();
@@ -204,7 +209,8 @@ export function pageHelper() {
 
   function onReturn(event) {
     const p = bench.pending;
-    const span = p?.spans.find((s) => s.event === event && s.end === null);
+    // At the root, then again at the window when the event gets there.
+    const span = p?.spans.find((s) => s.event === event);
     if (span) span.end = performance.now();
   }
 
