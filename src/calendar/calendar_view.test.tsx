@@ -16,6 +16,7 @@ import { ShamsiDate } from '../dates/shamsi_date';
 import type { CityEntry } from '../location/city_data';
 import { ownPlace, placeEntry } from '../location/stored_place';
 import { computeFullPrayerTimes, computePrayerTimes, formatPrayerTime } from '../location/prayer_times';
+import * as stagedMount from '../platform/staged_mount';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { CalendarController } from './calendar_controller';
 import { bottomStripHeight, CalendarView } from './calendar_view';
@@ -231,6 +232,44 @@ describe('tapping a day', () => {
     await press('day-12');
     expect(runs).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('where the cards follow the grid by a frame', () => {
+  const shownDay = () => [
+    screen.getByTestId('events-title').props.children,
+    screen.getByTestId('prayer-time-fajr').props.children,
+  ];
+  const timesOf = (month: number, day: number) =>
+    formatPrayerTime(computePrayerTimes(35.6892, 51.389, ShamsiDate.of(1404, month, day).toMiladi()).fajr);
+
+  test.each([
+    ['a tap on a day', 'day-13', 7, 13],
+    ['the next month', 'next-month', 8, 1],
+  ])(
+    'after %s the grid answers at once, and the cards follow after its frame, together',
+    async (_, id, month, day) => {
+      jest.replaceProperty(stagedMount, 'laterPartsFollowInputFrame', true);
+      await setUp();
+      await open();
+      const before = shownDay();
+      expect(before).toEqual(['Events 5 Mehr 1404', timesOf(7, 5)]);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(id));
+        // The prayer times are worked out in a task of their own.
+        await Promise.resolve();
+      });
+      expect(controller.selectedDay.value).toBe(day);
+      expect(within(screen.getByTestId('month-days')).getByTestId(`day-${day}`)).toHaveAccessibleName(
+        /, selected(,|$)/,
+      );
+      expect(shownDay()).toEqual(before);
+      await advance(17);
+      expect(shownDay()).toEqual([
+        `Events ${day} ${month === 7 ? 'Mehr' : 'Aban'} 1404`,
+        timesOf(month, day),
+      ]);
+    },
+  );
 });
 
 describe('month navigation', () => {

@@ -1,5 +1,6 @@
 // The occasions of the selected day, each with its holiday mark and, for a lunar one of a predicted
 // month, the predicted mark; a share of the day, and the next holiday.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../core/translation';
@@ -10,16 +11,30 @@ import { bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { cardStyles } from './card_styles';
+import { useDrawnAfterInput } from './drawn_after_input';
 import { NextHolidayLine } from './next_holiday_line';
 import { PredictedMark } from './predicted_mark';
 import { ShareDayButton } from './share_day_button';
 import { dayOccasions } from './year_occasions';
 
+const sameDay = (held: ShamsiDate, value: ShamsiDate) => held.isSameDay(value);
+
 export function OccasionsCard({ controller }: { controller: CalendarController }) {
   const day = useObservable(controller.selectedDay);
   const shown = useObservable(controller.currentDate);
-  const title = `${translate('events')} ${day} ${translate(shamsiMonths[shown.month - 1])} ${shown.year}`;
-  const date = ShamsiDate.of(shown.year, shown.month, day);
+  const date = useDrawnAfterInput(ShamsiDate.of(shown.year, shown.month, day), sameDay);
+  return <DayOccasions controller={controller} date={date} />;
+}
+
+// Drawn again for another day, a new language or look, not for the taps that leave the day as it is.
+const DayOccasions = memo(function DayOccasions({
+  controller,
+  date,
+}: {
+  controller: CalendarController;
+  date: ShamsiDate;
+}) {
+  const title = `${translate('events')} ${date.day} ${translate(shamsiMonths[date.month - 1])} ${date.year}`;
   const occasions = dayOccasions(controller.eventsData, date);
   const { colors } = useAppTheme();
   return (
@@ -57,7 +72,7 @@ export function OccasionsCard({ controller }: { controller: CalendarController }
       <NextHolidayLine controller={controller} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   eventList: { paddingVertical: 6 },

@@ -45,16 +45,21 @@ function monthsDrawn(shown: ShamsiDate, around: ShamsiDate | null, today: Shamsi
 
 /**
  * `value` as it was (at first `initial`), catching up only after the frame that shows the new one is on
- * screen.
+ * screen; `value` itself where `wait` is false.
  */
-export function useValueAfterPaint<T>(value: T, same: (held: T, value: T) => boolean, initial: T = value): T {
+export function useValueAfterPaint<T>(
+  value: T,
+  same: (held: T, value: T) => boolean,
+  initial: T = value,
+  wait = true,
+): T {
   const [held, setHeld] = useState(initial);
-  const settled = same(held, value);
+  const settled = !wait || same(held, value);
   useEffect(() => {
     if (settled) return;
     return afterNextPaint(() => startTransition(() => setHeld(value)));
   }, [settled, value]);
-  return held;
+  return wait ? held : value;
 }
 
 const sameMonth = (a: ShamsiDate | null, b: ShamsiDate | null) =>

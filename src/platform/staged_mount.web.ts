@@ -20,3 +20,9 @@ export const useStagesShown: UseStagesShown = (stages) => {
  * takes over only shows it instead of building it in one long task.
  */
 export const buildsNextScreenAhead: boolean = true;
+
+/**
+ * What an input changes besides the part it touched (the cards under a grid) is drawn in a frame of its
+ * own after the one that answers the input, so that the answer is not held up by building them.
+ */
+export const laterPartsFollowInputFrame: boolean = true;

@@ -1,0 +1,9 @@
+// A tap on a day or a month's arrow is answered on the grid in its own frame; the cards under the grid,
+// which change with it, follow in the next frame where the platform draws on the thread that answers.
+import { laterPartsFollowInputFrame } from '../platform/staged_mount';
+import { useValueAfterPaint } from './pre_drawn_months';
+
+/** `value` for a card that an input on the grid changes: at once, or after the grid's frame. */
+export function useDrawnAfterInput<T>(value: T, same: (held: T, value: T) => boolean): T {
+  return useValueAfterPaint(value, same, value, laterPartsFollowInputFrame);
+}
