@@ -132,3 +132,63 @@ test('a tap on a day or an arrow leaves the keyboard focus where it was; the key
   await expect(page.getByTestId('events-title')).toHaveText(`${t.events} 19 ${t.bahman} 1404`);
   await expect(face(page, 19)).toHaveCSS('background-color', yellow);
 });
+
+/**
+ * Starts recording, each frame for `ms`, the lengths of the animations running on the faces of `days`
+ * (background and number) in the month on show; the result waits for the end and gives them.
+ */
+async function watchFades(page: Page, days: number[], ms: number) {
+  type Seen = Record<string, number[]>;
+  await page.evaluate(
+    ([watched, length]) => {
+      const seen: Seen = {};
+      const end = performance.now() + length;
+      (window as unknown as { fades: Promise<Seen> }).fades = new Promise((done) => {
+        const look = () => {
+          const shown = document.querySelector('[data-testid="month-days"]');
+          for (const day of watched) {
+            const face = shown?.querySelector(`[data-testid="day-${day}-face"]`);
+            for (const [i, el] of [face, face?.firstElementChild].entries()) {
+              for (const a of el?.getAnimations() ?? []) {
+                if (a.playState !== 'running') continue;
+                const key = `${day} ${i === 0 ? 'background' : 'number'}`;
+                seen[key] = [...new Set([...(seen[key] ?? []), Number(a.effect?.getTiming().duration)])];
+              }
+            }
+          }
+          if (performance.now() < end) requestAnimationFrame(look);
+          else done(seen);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+    [days, ms] as const,
+  );
+  return () => page.evaluate(() => (window as unknown as { fades: Promise<Seen> }).fades);
+}
+
+test('the mark fades in on the tapped day and out on the last one; a new month takes its colours at once', async ({
+  page,
+}) => {
+  await openCalendar(page, { language: 'en', now: fixedNow });
+  await dayCell(page, 'day-22').tap();
+  await expect(face(page, 22)).toHaveCSS('background-color', yellow);
+  await page.waitForTimeout(400);
+
+  let fades = await watchFades(page, [19, 22], 600);
+  await dayCell(page, 'day-19').tap();
+  expect(await fades()).toEqual({
+    '19 background': [300],
+    '19 number': [300],
+    '22 background': [300],
+    '22 number': [300],
+  });
+  await expect(face(page, 19)).toHaveCSS('background-color', yellow);
+  await expect(face(page, 22)).toHaveCSS('background-color', clear);
+
+  fades = await watchFades(page, [1], 600);
+  await page.getByTestId('next-month').tap();
+  await expect(page.getByTestId('month-label')).toHaveText('Esfand 1404');
+  await expect(face(page, 1)).toHaveCSS('background-color', yellow);
+  expect(await fades()).toEqual({});
+});

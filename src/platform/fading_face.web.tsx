@@ -1,30 +1,80 @@
-// The browser fades the colours itself with a CSS transition, so nothing is redrawn per frame.
-import { useLayoutEffect, useMemo, useRef } from 'react';
+// The browser fades the colours itself (the Web Animations API), so nothing is redrawn per frame. Unlike
+// a CSS transition, an animation started from script dispatches no events, each of which React would
+// take through its root listener in the tap's frame.
+import { useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { colourFor, type FadingFaceProps } from './fading_face.types';
 
-const still = { transitionDuration: '0ms' } as object;
+interface Drawn {
+  on: boolean;
+  scene: string;
+  background: string;
+  color: string;
+}
+
+/**
+ * Fades `element`'s `property` from `from` to its colour as now drawn. A fade still running the other
+ * way turns back from where it is, as a transition would.
+ */
+function fade(
+  element: HTMLElement | null,
+  running: Animation | undefined,
+  property: 'backgroundColor' | 'color',
+  from: string,
+  to: string,
+  durationMs: number,
+): Animation | undefined {
+  if (!element || typeof element.animate !== 'function' || from === to) return undefined;
+  if (running && running.playState === 'running') {
+    running.reverse();
+    return running;
+  }
+  return element.animate([{ [property]: from }, { [property]: to }], {
+    duration: durationMs,
+    easing: 'ease-in-out',
+  });
+}
 
 export function FadingFace({ on, scene, durationMs, background, color, ...face }: FadingFaceProps) {
-  const fading = useMemo(
-    () =>
-      ({
-        transitionProperty: 'background-color, color',
-        transitionDuration: `${durationMs}ms`,
-        transitionTimingFunction: 'ease-in-out',
-      }) as object,
-    [durationMs],
-  );
-  const drawnScene = useRef(scene);
+  const backgroundColor = colourFor(background, on);
+  const textColour = colourFor(color, on);
+  const faceRef = useRef<View>(null);
+  const textRef = useRef<Text>(null);
+  const drawn = useRef<Drawn>({ on, scene, background: backgroundColor, color: textColour });
+  const fades = useRef<{ background?: Animation; color?: Animation }>({});
   useLayoutEffect(() => {
-    drawnScene.current = scene;
-  });
-  // eslint-disable-next-line react-hooks/refs -- the scene last drawn only picks this draw's transition
-  const fade = drawnScene.current === scene ? fading : still;
+    const held = drawn.current;
+    drawn.current = { on, scene, background: backgroundColor, color: textColour };
+    if (held.on === on) return;
+    const running = fades.current;
+    if (held.scene !== scene) {
+      // A new month's cells take their colours at once.
+      running.background?.cancel();
+      running.color?.cancel();
+      fades.current = {};
+      return;
+    }
+    // react-native-web's host components are the DOM elements themselves.
+    const faceElement = faceRef.current as unknown as HTMLElement | null;
+    const textElement = textRef.current as unknown as HTMLElement | null;
+    fades.current = {
+      background: fade(
+        faceElement,
+        running.background,
+        'backgroundColor',
+        held.background,
+        backgroundColor,
+        durationMs,
+      ),
+      color: fade(textElement, running.color, 'color', held.color, textColour, durationMs),
+    };
+  }, [on, scene, backgroundColor, textColour, durationMs]);
   return (
-    <View testID={face.testID} style={[face.style, fade, { backgroundColor: colourFor(background, on) }]}>
-      <Text style={[face.textStyle, fade, { color: colourFor(color, on) }]}>{face.text}</Text>
+    <View ref={faceRef} testID={face.testID} style={[face.style, { backgroundColor }]}>
+      <Text ref={textRef} style={[face.textStyle, { color: textColour }]}>
+        {face.text}
+      </Text>
       {face.children}
     </View>
   );
