@@ -1,5 +1,6 @@
 // The state of the main screen: the Shamsi month on show, the selected day, the occasions file and the
 // prayer times of the selected day for the chosen city.
+import { afterNextPaint } from '../core/after_next_paint';
 import { Controller } from '../core/controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { Observable } from '../core/observable';
@@ -13,6 +14,7 @@ import { CitySelectionController } from '../location/city_selection_controller';
 import { computeFullPrayerTimes, type FullPrayerTimeSet } from '../location/prayer_times';
 import { readStoredChoice } from '../location/stored_place';
 import { platform } from '../platform';
+import { laterPartsFollowInputFrame } from '../platform/staged_mount';
 import {
   dayOccasionValues,
   valuesHaveEvent,
@@ -57,6 +59,7 @@ export class CalendarController extends Controller {
   // lunar and Gregorian dates: they are worked out once per month and events file instead.
   private monthValues = new Map<string, MonthValues>();
   private monthValuesData: unknown = null;
+  private cancelTimesAfterInput: (() => void) | undefined;
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -70,7 +73,25 @@ export class CalendarController extends Controller {
 
   override onClose(): void {
     this.stopFollowingCity?.();
+    this.cancelTimesAfterInput?.();
     super.onClose();
+  }
+
+  /**
+   * After a change of the day on show: the prayer times at once, or, where the cards follow the grid by
+   * a frame, once the grid's frame is on screen, so that working them out does not hold it up.
+   */
+  private displayPrayerTimesAfterInput(): void {
+    this.cancelTimesAfterInput?.();
+    this.cancelTimesAfterInput = undefined;
+    if (!laterPartsFollowInputFrame) {
+      void this.displayPrayerTimes();
+      return;
+    }
+    this.cancelTimesAfterInput = afterNextPaint(() => {
+      this.cancelTimesAfterInput = undefined;
+      void this.displayPrayerTimes();
+    });
   }
 
   /** Shows the month n months away (any integer), selects its 1st and recomputes the prayer times. */
@@ -86,21 +107,21 @@ export class CalendarController extends Controller {
     }
     this.currentDate.value = first;
     this.selectedDay.value = 1;
-    void this.displayPrayerTimes();
+    this.displayPrayerTimesAfterInput();
   }
 
   /** The return to today: today's month with today's day selected. */
   goToToday(now: ShamsiDate = today()): void {
     this.currentDate.value = now;
     this.selectedDay.value = now.day;
-    void this.displayPrayerTimes();
+    this.displayPrayerTimesAfterInput();
   }
 
   /** Shows a day's month with the day selected: the way to a day from the lists, the year and go-to-date. */
   showDay(date: ShamsiDate): void {
     this.currentDate.value = ShamsiDate.of(date.year, date.month, 1);
     this.selectedDay.value = date.day;
-    void this.displayPrayerTimes();
+    this.displayPrayerTimesAfterInput();
   }
 
   /** Whether one of the day's holidays is placed by a lunar date of a predicted month. */
@@ -133,7 +154,7 @@ export class CalendarController extends Controller {
       throw new RangeError(`Day ${day} is outside 1…${length}`);
     }
     this.selectedDay.value = day;
-    void this.displayPrayerTimes();
+    this.displayPrayerTimesAfterInput();
   }
 
   /** Blank cells before day 1 in a grid whose rows start on Saturday: 0 to 6. */

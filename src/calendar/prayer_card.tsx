@@ -16,7 +16,6 @@ import { appColors, bodyMediumStyle, labelSmallStyle, titleStyle } from '../them
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { cardStyles } from './card_styles';
-import { useDrawnAfterInput } from './drawn_after_input';
 import { ChevronGlyph } from './icons';
 
 export const cityLoadingText = 'در حال بارگذاری شهر...';
@@ -95,7 +94,7 @@ function PrayerHeader({ controller }: { controller: CalendarController }) {
 }
 
 function PrayerTimesRow({ controller }: { controller: CalendarController }) {
-  const times = useDrawnAfterInput(useObservable(controller.prayerTimes), Object.is);
+  const times = useObservable(controller.prayerTimes);
   const needsCity = useNeedsCity(controller);
   const [prayerChoices] = useState(() => ServiceRegistry.put(new PrayerChoicesController()));
   const { rows } = useObservable(prayerChoices.choices);
