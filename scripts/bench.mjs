@@ -149,7 +149,7 @@ async function runSlow() {
   const names = {
     monthButton: 'month change, next/previous button',
     swipe: 'month change, swipe on the grid',
-    dayTap: 'day tap → prayer and occasions cards',
+    dayTap: 'day tap → the day drawn selected',
   };
   const interactionRows = [];
   for (const [key, label] of Object.entries(names)) {
@@ -158,9 +158,11 @@ async function runSlow() {
       ['work', '', frames],
       ['wall', '  wall time: ', undefined],
       ['delay', '  input delay: ', undefined],
+      ['later', '  wall time to the cards: ', undefined],
     ]) {
       const a = app[figure];
       const g = grid[figure];
+      if (a === null || g === null) continue;
       interactionRows.push([
         `${prefix}${prefix ? label.split(',')[0].replace(/ →.*/, '') : label}`,
         formatMs(a.median),
@@ -334,6 +336,8 @@ async function runSlow() {
     'Interactions: main-thread work from the input to the end of the painted frame, timed as in the\n' +
       'full-speed run; the wall time adds the wait for the display, the input delay is the time from the\n' +
       'input to its first handler. The grid by hand is plain DOM with the same labels, its figure the limit.\n' +
+      "A change's frame shows the grid changed; the app draws the prayer and occasions cards in the frame\n" +
+      'after it (the wall time to the cards), the grid by hand in the same one.\n' +
       'Long tasks: the Long Tasks API, observed from before the first script; "blocking" is the sum of each\n' +
       "task's time over 50 ms; a returning start is served by the service worker, with no DevTools debugger\n" +
       "attached (Lighthouse's makes the browser read the bundle's cached code on the main thread). Coverage\n" +
@@ -413,12 +417,14 @@ const rows = [
   ),
   row('month change, next/previous button', b.monthButton.work, formatMs, budgets.monthChange),
   row('month change, swipe on the grid', b.swipe.work, formatMs, budgets.monthChange),
-  row('day tap → prayer and occasions cards', b.dayTap.work, formatMs, budgets.dayTap),
+  row('day tap → the day drawn selected', b.dayTap.work, formatMs, budgets.dayTap),
   row('language switch → right-to-left frame', b.language.rtl.work, formatMs, budgets.language),
   row('language switch back → left-to-right frame', b.language.ltr.work, formatMs),
   row('  wall time: month change, button', b.monthButton.wall, formatMs),
   row('  wall time: month change, swipe', b.swipe.wall, formatMs),
   row('  wall time: day tap', b.dayTap.wall, formatMs),
+  row('  wall time: month change, button → cards', b.monthButton.later, formatMs),
+  row('  wall time: day tap → prayer and occasions cards', b.dayTap.later, formatMs),
   row('  wall time: language switch → RTL', b.language.rtl.wall, formatMs),
   row('JS heap after GC, before 200 month changes', b.heap.before, formatBytes),
   row('JS heap growth over 200 month changes', b.heap.growth, formatBytes, budgets.heapGrowth),

@@ -5,8 +5,10 @@
 // (the finger lifting, and the mouse events and click the browser makes of a tap); a listener on the app's
 // root element, added after React's own, notes when the event's handlers and the renders they flushed are
 // done. A MutationObserver notices the new content; a requestAnimationFrame registered then lands in the
-// frame that renders it, and a message posted from that frame marks the end of its style, layout and
-// paint. The figure is the main thread's work: the union of the handlers' spans and the frame's. Left out
+// frame that renders it, and a user-blocking task posted from that frame marks the end of its style,
+// layout and paint (ahead of the timers the app queued for after the frame, which a message posted there
+// would wait behind). The figure is the main thread's work: the union of the handlers' spans and the
+// frame's. Left out
 // is the idle time in between, spent waiting for the browser's next frame (Chromium aligns both the tap
 // and the frame to the display's refresh), which does not depend on the app; the wall time from the
 // input to the painted frame, which includes it, is given too. A page whose click handler does nothing
@@ -36,10 +38,17 @@ export function pageHelper() {
   const byTestId = (id) => document.querySelector(`[data-testid="${id}"]`);
   const textOf = (id) => byTestId(id)?.textContent ?? null;
 
+  const dayCell = (day) => document.querySelector(`[data-testid="month-days"] [data-testid="day-${day}"]`);
+  const cellState = (cell) => `${cell.getAttribute('aria-label')}|${cell.className}`;
   const predicates = {
     textChanged: ({ testId, before }) => {
       const text = textOf(testId);
       return text !== null && text !== before;
+    },
+    // The tapped cell drawn selected: its spoken label says so in the app, its class in the grid by hand.
+    daySelected: ({ day, before }) => {
+      const cell = dayCell(day);
+      return cell !== null && cellState(cell) !== before;
     },
     dayShown: ({ day, timesBefore }) => {
       const title = textOf('events-title');
@@ -91,13 +100,27 @@ export function pageHelper() {
     // A browser without these entry types: the rows that need them say so.
   }
 
+  /**
+   * Called in a frame's animation callbacks: calls `done(end)` from the first task after that frame has
+   * rendered. The task is a user-blocking one, which Chromium runs before the timers and messages the
+   * page queued for after the frame, so their work is not counted in the frame.
+   */
+  function afterThisFrame(done) {
+    if (typeof scheduler !== 'undefined') {
+      scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done(performance.now());
+    };
+    channel.port2.postMessage(0);
+  }
+
   /** Calls `done(end)` with the time of the first task after the next frame has rendered. */
   function afterNextFrame(done) {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    });
+    requestAnimationFrame(() => afterThisFrame(done));
   }
 
   // The splash's three-second hold is the one timer of that length at start: when it is set and when it
@@ -169,6 +192,7 @@ export function pageHelper() {
 
   function settle(p) {
     if (p.frameEnd === null || p.spans.some((span) => span.end === null && span.probe === null)) return;
+    if (p.then !== null && p.then.frameEnd === null) return;
     // After a tap Chromium holds back other tasks until the next frame, so the probe can fire long after
     // the handlers are done; it stands in only for an event that never reached the root, and never past
     // the start of the frame.
@@ -178,6 +202,8 @@ export function pageHelper() {
       wall: p.frameEnd - p.inputStamp,
       // From the input to its first handler: the time the main thread was busy with something else.
       delay: Math.max(0, p.spans[0].start - p.inputStamp),
+      // To the end of the frame that shows what the input changes besides (the cards under the grid).
+      later: p.then === null ? null : p.then.frameEnd - p.inputStamp,
     });
   }
 
@@ -226,7 +252,8 @@ export function pageHelper() {
   }
   for (const type of inputTypes) window.addEventListener(type, onInput, { capture: true, passive: true });
 
-  bench.arm = (name, args, triggers) => {
+  /** `then`, if given, names a later change whose frame is timed too, from the same input. */
+  bench.arm = (name, args, triggers, then = null) => {
     if (bench.pending) throw new Error('a measurement is already armed');
     listenAtRoot();
     const p = {
@@ -240,6 +267,7 @@ export function pageHelper() {
       frameCallback: null,
       frameEnd: null,
       observer: null,
+      then: then && { ...then, frameEnd: null, observer: null },
     };
     p.done = new Promise((resolve) => (p.resolve = resolve));
     const check = () => {
@@ -255,15 +283,31 @@ export function pageHelper() {
         // when that task lets go.
         p.frameCallback = performance.now();
         p.frameStart = Math.max(frameTime, p.changed);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          p.frameEnd = performance.now();
-          channel.port1.close();
+        afterThisFrame((end) => {
+          p.frameEnd = end;
           settle(p);
-        };
-        channel.port2.postMessage(0);
+        });
       });
     };
+    if (p.then !== null) {
+      const later = p.then;
+      const checkLater = () => {
+        if (later.observer === null || p.inputStamp === null || !predicates[later.name](later.args)) return;
+        later.observer.disconnect();
+        later.observer = null;
+        afterNextFrame((end) => {
+          later.frameEnd = end;
+          settle(p);
+        });
+      };
+      later.observer = new MutationObserver(checkLater);
+      later.observer.observe(document.documentElement, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    }
     p.observer = new MutationObserver(check);
     p.observer.observe(document.documentElement, {
       childList: true,
@@ -289,6 +333,7 @@ export function pageHelper() {
     );
     const result = await Promise.race([p.done, timeout]);
     p.observer.disconnect();
+    p.then?.observer?.disconnect();
     bench.pending = null;
     return result;
   };
@@ -386,14 +431,14 @@ export class Session {
    * can change nothing (a drag whose events come so far apart that it ends at no speed moves nothing, as
    * a resting finger would): such an input is given again, twice at most, and counted.
    */
-  async measure(name, args, act, triggers = releaseTriggers, retries = 2) {
-    await this.page.evaluate(([n, a, t]) => window.__bench.arm(n, a, t), [name, args, triggers]);
+  async measure(name, args, act, { triggers = releaseTriggers, then = null } = {}, retries = 2) {
+    await this.page.evaluate(([n, a, t, l]) => window.__bench.arm(n, a, t, l), [name, args, triggers, then]);
     await act();
     const result = await this.page.evaluate((ms) => window.__bench.result(ms), resultTimeoutMs);
     if (result.error?.endsWith('never held') && retries > 0) {
       this.repeatedInputs++;
       await this.pause(500);
-      return this.measure(name, args, act, triggers, retries - 1);
+      return this.measure(name, args, act, { triggers, then }, retries - 1);
     }
     if (result.error) throw new Error(`measuring ${name} in ${this.page.url()}: ${result.error}`);
     return result;
@@ -535,13 +580,28 @@ export function collect() {
   const work = [];
   const wall = [];
   const delay = [];
+  const later = [];
   return {
     add(r) {
       work.push(r.work);
       wall.push(r.wall);
       delay.push(r.delay);
+      if (r.later !== null) later.push(r.later);
     },
-    summary: () => ({ work: summarize(work), wall: summarize(wall), delay: summarize(delay) }),
+    summary: () => ({
+      work: summarize(work),
+      wall: summarize(wall),
+      delay: summarize(delay),
+      later: later.length > 0 ? summarize(later) : null,
+    }),
+  };
+}
+
+/** A new month's change below the grid: the occasions card's title, which names the day and month. */
+async function cardsChange(session) {
+  return {
+    name: 'textChanged',
+    args: { testId: 'events-title', before: await session.text('events-title') },
   };
 }
 
@@ -553,8 +613,11 @@ export async function measureMonthButton(session, repeats, samples = collect()) 
     const before = await session.text('month-label');
     // Back and forth, so the months stay near today's.
     const point = i % 2 === 0 ? next : prev;
+    const then = await cardsChange(session);
     samples.add(
-      await session.measure('textChanged', { testId: 'month-label', before }, () => session.tap(point)),
+      await session.measure('textChanged', { testId: 'month-label', before }, () => session.tap(point), {
+        then,
+      }),
     );
     await session.pause(150);
   }
@@ -566,8 +629,11 @@ export async function measureSwipe(session, repeats, samples = collect()) {
   for (let i = 0; i < repeats; i++) {
     const before = await session.text('month-label');
     const dx = i % 2 === 0 ? 160 : -160;
+    const then = await cardsChange(session);
     samples.add(
-      await session.measure('textChanged', { testId: 'month-label', before }, () => session.swipe(grid, dx)),
+      await session.measure('textChanged', { testId: 'month-label', before }, () => session.swipe(grid, dx), {
+        then,
+      }),
     );
     await session.pause(150);
   }
@@ -586,7 +652,12 @@ export async function measureDayTap(session, repeats, samples = collect()) {
     const day = i % 2 === 0 ? 17 + ((i / 2) % 12) : 3 + (((i - 1) / 2) % 12);
     const point = await session.center(`day-${day}`, 'month-days');
     const timesBefore = await session.text('prayer-times');
-    samples.add(await session.measure('dayShown', { day, timesBefore }, () => session.tap(point)));
+    const before = await session.page.evaluate((d) => {
+      const cell = document.querySelector(`[data-testid="month-days"] [data-testid="day-${d}"]`);
+      return `${cell.getAttribute('aria-label')}|${cell.className}`;
+    }, day);
+    const then = { name: 'dayShown', args: { day, timesBefore } };
+    samples.add(await session.measure('daySelected', { day, before }, () => session.tap(point), { then }));
     // The old and new cells' highlights fade over 300 ms.
     await session.pause(400);
   }
