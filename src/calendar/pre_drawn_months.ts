@@ -45,21 +45,16 @@ function monthsDrawn(shown: ShamsiDate, around: ShamsiDate | null, today: Shamsi
 
 /**
  * `value` as it was (at first `initial`), catching up only after the frame that shows the new one is on
- * screen; `value` itself where `wait` is false.
+ * screen.
  */
-export function useValueAfterPaint<T>(
-  value: T,
-  same: (held: T, value: T) => boolean,
-  initial: T = value,
-  wait = true,
-): T {
+export function useValueAfterPaint<T>(value: T, same: (held: T, value: T) => boolean, initial: T = value): T {
   const [held, setHeld] = useState(initial);
-  const settled = !wait || same(held, value);
+  const settled = same(held, value);
   useEffect(() => {
     if (settled) return;
     return afterNextPaint(() => startTransition(() => setHeld(value)));
   }, [settled, value]);
-  return wait ? held : value;
+  return held;
 }
 
 const sameMonth = (a: ShamsiDate | null, b: ShamsiDate | null) =>
