@@ -252,6 +252,18 @@ export function pageHelper() {
   }
   for (const type of inputTypes) window.addEventListener(type, onInput, { capture: true, passive: true });
 
+  /** Calls `check` after every change to the document, until the result is disconnected. */
+  function watchDocument(check) {
+    const observer = new MutationObserver(check);
+    observer.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+    return observer;
+  }
+
   /** `then`, if given, names a later change whose frame is timed too, from the same input. */
   bench.arm = (name, args, triggers, then = null) => {
     if (bench.pending) throw new Error('a measurement is already armed');
@@ -300,21 +312,9 @@ export function pageHelper() {
           settle(p);
         });
       };
-      later.observer = new MutationObserver(checkLater);
-      later.observer.observe(document.documentElement, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-        attributes: true,
-      });
+      later.observer = watchDocument(checkLater);
     }
-    p.observer = new MutationObserver(check);
-    p.observer.observe(document.documentElement, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-    });
+    p.observer = watchDocument(check);
     bench.pending = p;
   };
 
