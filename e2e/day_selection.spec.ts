@@ -191,4 +191,14 @@ test('the mark fades in on the tapped day and out on the last one; a new month t
   await expect(page.getByTestId('month-label')).toHaveText('Esfand 1404');
   await expect(face(page, 1)).toHaveCSS('background-color', yellow);
   expect(await fades()).toEqual({});
+
+  // In the new month a tap fades again, the 1st's mark out as well.
+  fades = await watchFades(page, [1, 5], 600);
+  await dayCell(page, 'day-5').tap();
+  expect(await fades()).toEqual({
+    '1 background': [300],
+    '1 number': [300],
+    '5 background': [300],
+    '5 number': [300],
+  });
 });

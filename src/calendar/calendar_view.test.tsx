@@ -168,19 +168,33 @@ describe('month grid marks', () => {
     expect(cellLook(20)).toEqual({ background: none, number: white, dot: true });
   });
 
-  test('the highlight fades in over 300 ms', async () => {
+  // Also in a month that was drawn ahead, out of sight, and shown by an arrow without being drawn again.
+  test.each([[[]], [['next-month']], [['next-month', 'prev-month']]])(
+    'the highlight fades in over 300 ms (after %j)',
+    async (moves: string[]) => {
+      await setUp();
+      await open();
+      for (const id of moves) await press(id);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('day-6'));
+      });
+      await advance(150);
+      const halfway = cellLook(6).background;
+      expect(halfway).not.toBe(none);
+      expect((halfway as number[])[3]).toBeGreaterThan(0);
+      expect((halfway as number[])[3]).toBeLessThan(1);
+      await advance(200);
+      expect(cellLook(6).background).toEqual(yellow);
+    },
+  );
+
+  test('a new month takes its colours at once', async () => {
     await setUp();
     await open();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('day-6'));
+      fireEvent.press(screen.getByTestId('next-month'));
     });
-    await advance(150);
-    const halfway = cellLook(6).background;
-    expect(halfway).not.toBe(none);
-    expect((halfway as number[])[3]).toBeGreaterThan(0);
-    expect((halfway as number[])[3]).toBeLessThan(1);
-    await advance(200);
-    expect(cellLook(6).background).toEqual(yellow);
+    expect(cellLook(1).background).toEqual(yellow);
   });
 
   test.each([

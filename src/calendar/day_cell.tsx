@@ -1,6 +1,6 @@
 // One day of the month grid: its number, the occasion dot, today's grey and the selected day's yellow,
 // which fades in and out as the selection moves.
-import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FadingFace } from '../platform/fading_face';
@@ -9,6 +9,8 @@ import { tapLeavesFocus } from '../platform/tap_focus';
 import { appColors } from '../theme/app_theme';
 import type { AppColors } from '../theme/palette';
 import type { CalendarController } from './calendar_controller';
+import { GridMonthDrawnContext } from './grid_month_drawn';
+import { monthId } from './pre_drawn_months';
 import { dayCellLabel } from './spoken_labels';
 
 const dayHighlightMs = 300;
@@ -137,7 +139,8 @@ export const DayCell = memo(function DayCell({
   });
   // Read, not listened to: a cell whose marks stay the same is not redrawn for a new month. A new
   // month's cells take their colours at once; a change of selection fades.
-  const shownMonth = controller.currentDate.value;
+  const shownMonth = monthId(controller.currentDate.value).key;
+  const fade = useContext(GridMonthDrawnContext).current === shownMonth;
   const red = !today && (weekday === 7 || holiday);
   // The look in force; a new look comes with a new `font`, which draws the cell again.
   const colors = appColors();
@@ -150,7 +153,7 @@ export const DayCell = memo(function DayCell({
       <FadingFace
         testID={`day-${day}-face`}
         on={selected}
-        scene={`${shownMonth.year}-${shownMonth.month}`}
+        fade={fade}
         durationMs={dayHighlightMs}
         style={styles.cell}
         background={today ? colors.todayCell : faces.background}

@@ -1,6 +1,6 @@
 // The month grid: the pages of the months drawn, only the one on show seen, and the sideways swipe that
 // changes the month.
-import { memo, useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useObservable } from '../core/use_observable';
@@ -10,6 +10,7 @@ import { SwipeArea } from '../platform/swipe_area';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { BlankCell, cellAspect, cellRoomBesideNumber, DayCell } from './day_cell';
+import { GridMonthDrawnContext } from './grid_month_drawn';
 import { monthId, usePreDrawnMonths, useValueAfterPaint } from './pre_drawn_months';
 import { ScreenDrawnContext } from './screen_drawn';
 
@@ -104,8 +105,12 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
     [controller, onDayTap],
   );
   const shownKey = monthId(shown).key;
+  const drawn = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    drawn.current = shownKey;
+  }, [shownKey]);
   return (
-    <>
+    <GridMonthDrawnContext.Provider value={drawn}>
       {months.map(({ key, year, month }) => (
         <MonthPage
           key={key}
@@ -118,7 +123,7 @@ function MonthPages({ controller, today, onDayTap }: MonthGridProps) {
           onPress={onPress}
         />
       ))}
-    </>
+    </GridMonthDrawnContext.Provider>
   );
 }
 

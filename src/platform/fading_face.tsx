@@ -13,14 +13,14 @@ function useFadingColour(progress: Animated.Value, colour: string | FadePair) {
   );
 }
 
-export function FadingFace({ on, scene, durationMs, background, color, ...face }: FadingFaceProps) {
+export function FadingFace({ on, fade, durationMs, background, color, ...face }: FadingFaceProps) {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
-  const shown = useRef({ on, scene });
+  const shown = useRef(on);
   useEffect(() => {
     const held = shown.current;
-    shown.current = { on, scene };
-    if (held.on === on) return;
-    if (held.scene !== scene) {
+    shown.current = on;
+    if (held === on) return;
+    if (!fade) {
       progress.setValue(on ? 1 : 0);
       return;
     }
@@ -32,7 +32,7 @@ export function FadingFace({ on, scene, durationMs, background, color, ...face }
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, on, scene, durationMs]);
+  }, [progress, on, fade, durationMs]);
 
   const backgroundColor = useFadingColour(progress, background);
   const textColour = useFadingColour(progress, color);

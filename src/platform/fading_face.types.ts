@@ -12,8 +12,8 @@ export interface FadingFaceProps {
   testID?: string;
   /** Which colour of each pair is shown. */
   on: boolean;
-  /** While this stays the same a change of `on` fades; after a new one the colours change at once. */
-  scene: string;
+  /** Whether a change of `on` in this draw fades; where false the colours change at once. */
+  fade: boolean;
   /** Length of the fade, eased in and out. */
   durationMs: number;
   style: StyleProp<ViewStyle>;

@@ -8,7 +8,6 @@ import { colourFor, type FadingFaceProps } from './fading_face.types';
 
 interface Drawn {
   on: boolean;
-  scene: string;
   background: string;
   color: string;
 }
@@ -36,19 +35,19 @@ function fade(
   });
 }
 
-export function FadingFace({ on, scene, durationMs, background, color, ...face }: FadingFaceProps) {
+export function FadingFace({ on, fade: fading, durationMs, background, color, ...face }: FadingFaceProps) {
   const backgroundColor = colourFor(background, on);
   const textColour = colourFor(color, on);
   const faceRef = useRef<View>(null);
   const textRef = useRef<Text>(null);
-  const drawn = useRef<Drawn>({ on, scene, background: backgroundColor, color: textColour });
+  const drawn = useRef<Drawn>({ on, background: backgroundColor, color: textColour });
   const fades = useRef<{ background?: Animation; color?: Animation }>({});
   useLayoutEffect(() => {
     const held = drawn.current;
-    drawn.current = { on, scene, background: backgroundColor, color: textColour };
+    drawn.current = { on, background: backgroundColor, color: textColour };
     if (held.on === on) return;
     const running = fades.current;
-    if (held.scene !== scene) {
+    if (!fading) {
       // A new month's cells take their colours at once.
       running.background?.cancel();
       running.color?.cancel();
@@ -69,7 +68,7 @@ export function FadingFace({ on, scene, durationMs, background, color, ...face }
       ),
       color: fade(textElement, running.color, 'color', held.color, textColour, durationMs),
     };
-  }, [on, scene, backgroundColor, textColour, durationMs]);
+  }, [on, fading, backgroundColor, textColour, durationMs]);
   return (
     <View ref={faceRef} testID={face.testID} style={[face.style, { backgroundColor }]}>
       <Text ref={textRef} style={[face.textStyle, { color: textColour }]}>
