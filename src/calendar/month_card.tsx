@@ -102,8 +102,19 @@ const WeekDayRow = memo(function WeekDayRow() {
 /** The way back to today, shown while another month is on show; the row keeps its height either way. */
 function MonthFooter({ controller, today }: { controller: CalendarController; today: ShamsiDate }) {
   const shown = useObservable(controller.currentDate);
-  const { t } = useTranslation();
   const away = shown.year !== today.year || shown.month !== today.month;
+  return <BackToToday controller={controller} away={away} />;
+}
+
+// Drawn again only when the way back comes or goes, not for every month away.
+const BackToToday = memo(function BackToToday({
+  controller,
+  away,
+}: {
+  controller: CalendarController;
+  away: boolean;
+}) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const cs = colored(colors);
   return (
@@ -121,7 +132,7 @@ function MonthFooter({ controller, today }: { controller: CalendarController; to
       )}
     </View>
   );
-}
+});
 
 export const MonthCard = memo(function MonthCard({ controller, today, onDayTap }: MonthCardProps) {
   const cs = colored(useAppTheme().colors);
