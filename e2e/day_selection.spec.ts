@@ -167,6 +167,13 @@ async function watchFades(page: Page, days: number[], ms: number) {
   return () => page.evaluate(() => (window as unknown as { fades: Promise<Seen> }).fades);
 }
 
+/** What `watchFades` gives when the background and number of each of `days` fade for 300 ms. */
+function fadingFor(...days: number[]): Record<string, number[]> {
+  return Object.fromEntries(
+    days.flatMap((day) => [`${day} background`, `${day} number`].map((k) => [k, [300]])),
+  );
+}
+
 test('the mark fades in on the tapped day and out on the last one; a new month takes its colours at once', async ({
   page,
 }) => {
@@ -177,12 +184,7 @@ test('the mark fades in on the tapped day and out on the last one; a new month t
 
   let fades = await watchFades(page, [19, 22], 600);
   await dayCell(page, 'day-19').tap();
-  expect(await fades()).toEqual({
-    '19 background': [300],
-    '19 number': [300],
-    '22 background': [300],
-    '22 number': [300],
-  });
+  expect(await fades()).toEqual(fadingFor(19, 22));
   await expect(face(page, 19)).toHaveCSS('background-color', yellow);
   await expect(face(page, 22)).toHaveCSS('background-color', clear);
 
@@ -195,10 +197,5 @@ test('the mark fades in on the tapped day and out on the last one; a new month t
   // In the new month a tap fades again, the 1st's mark out as well.
   fades = await watchFades(page, [1, 5], 600);
   await dayCell(page, 'day-5').tap();
-  expect(await fades()).toEqual({
-    '1 background': [300],
-    '1 number': [300],
-    '5 background': [300],
-    '5 number': [300],
-  });
+  expect(await fades()).toEqual(fadingFor(1, 5));
 });
