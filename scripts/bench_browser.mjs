@@ -8,10 +8,9 @@
 // frame that renders it, and a user-blocking task posted from that frame marks the end of its style,
 // layout and paint (ahead of the timers the app queued for after the frame, which a message posted there
 // would wait behind). The figure is the main thread's work: the union of the handlers' spans and the
-// frame's. Left out
-// is the idle time in between, spent waiting for the browser's next frame (Chromium aligns both the tap
-// and the frame to the display's refresh), which does not depend on the app; the wall time from the
-// input to the painted frame, which includes it, is given too. A page whose click handler does nothing
+// frame's. Left out is the idle time in between, spent waiting for the browser's next frame (Chromium
+// aligns both the tap and the frame to the display's refresh), which does not depend on the app; the wall
+// time from the input to the painted frame, which includes it, is given too. A page whose click handler does nothing
 // measures about 3 ms of work and 22 ms of wall time this way.
 import { execSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -338,6 +337,12 @@ export function pageHelper() {
     return result;
   };
 
+  /** What the `daySelected` predicate compares: the state of `day`'s cell in the month on show. */
+  bench.dayCellState = (day) => {
+    const cell = dayCell(day);
+    return cell === null ? null : cellState(cell);
+  };
+
   /** Clicks next-month `count` times, each after the previous month's frame has rendered. */
   bench.monthChanges = async (count, testId) => {
     for (let i = 0; i < count; i++) {
@@ -652,10 +657,7 @@ export async function measureDayTap(session, repeats, samples = collect()) {
     const day = i % 2 === 0 ? 17 + ((i / 2) % 12) : 3 + (((i - 1) / 2) % 12);
     const point = await session.center(`day-${day}`, 'month-days');
     const timesBefore = await session.text('prayer-times');
-    const before = await session.page.evaluate((d) => {
-      const cell = document.querySelector(`[data-testid="month-days"] [data-testid="day-${d}"]`);
-      return `${cell.getAttribute('aria-label')}|${cell.className}`;
-    }, day);
+    const before = await session.page.evaluate((d) => window.__bench.dayCellState(d), day);
     const then = { name: 'dayShown', args: { day, timesBefore } };
     samples.add(await session.measure('daySelected', { day, before }, () => session.tap(point), { then }));
     // The old and new cells' highlights fade over 300 ms.

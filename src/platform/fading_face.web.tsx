@@ -48,7 +48,7 @@ export function FadingFace({ on, fade: fading, durationMs, background, color, ..
     if (held.on === on) return;
     const running = fades.current;
     if (!fading) {
-      // A new month's cells take their colours at once.
+      // No fade for this change: the colours at once, and a fade still running stops.
       running.background?.cancel();
       running.color?.cancel();
       fades.current = {};
