@@ -284,6 +284,30 @@ describe('where the cards follow the grid by a frame', () => {
       ]);
     },
   );
+
+  test('a new month names itself in its own frame; the way back and the spoken names follow', async () => {
+    jest.replaceProperty(stagedMount, 'laterPartsFollowInputFrame', true);
+    await setUp();
+    await open();
+    const spoken = () =>
+      ['prev-month', 'go-to-date-button', 'next-month'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('next-month'));
+      await Promise.resolve();
+    });
+    expect(label()).toHaveTextContent('Aban 1404');
+    expect(screen.queryByTestId('back-to-today')).toBeNull();
+    expect(spoken()).toEqual([
+      'Previous month, Shahrivar 1404',
+      'Mehr 1404, Go to Date',
+      'Next month, Aban 1404',
+    ]);
+    await advance(17);
+    expect(screen.getByTestId('back-to-today')).toHaveTextContent('Back to Today');
+    expect(spoken()).toEqual(['Previous month, Mehr 1404', 'Aban 1404, Go to Date', 'Next month, Azar 1404']);
+  });
 });
 
 describe('month navigation', () => {

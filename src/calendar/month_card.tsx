@@ -14,6 +14,7 @@ import { labelSmallStyle } from '../theme/app_theme';
 import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
+import { useDrawnAfterInput } from './drawn_after_input';
 import { ChevronGlyph, RefreshGlyph } from './icons';
 import { MonthGrid } from './month_grid';
 import { openGoToDate } from './open_go_to_date';
@@ -37,50 +38,93 @@ export interface MonthCardProps {
   onDayTap?: (day: number) => void;
 }
 
-/** The month's name and year between the arrows; redrawn for a new month, the rest of the card is not. */
+const sameMonth = (a: ShamsiDate, b: ShamsiDate) => a.year === b.year && a.month === b.month;
+
+/**
+ * The month's name and year between the arrows. A new month redraws the name in the move's own frame;
+ * what a screen reader says of the three buttons follows after that frame.
+ */
 function MonthHeader({ controller }: { controller: CalendarController }) {
-  const shown = useObservable(controller.currentDate);
-  // The labels are written in the language, in its families.
-  const theme = useAppTheme();
-  const cs = colored(theme.colors);
-  const arrowStyle = ({ pressed }: { pressed: boolean }) => [styles.headerButton, pressed && cs.pressed];
+  const cs = colored(useAppTheme().colors);
   return (
     <View testID="month-header" style={[styles.header, cs.header]}>
-      <Pressable
-        testID="prev-month"
-        accessibilityRole="button"
-        accessibilityLabel={arrowLabel(shown, -1)}
-        hitSlop={8}
-        onPress={() => controller.changeMonth(-1)}
-        style={arrowStyle}
-        {...tapLeavesFocus}
-      >
-        <ChevronGlyph color={theme.colors.accentText} pointing="start" />
-      </Pressable>
-      {/* A tap on the month's name goes to any date. */}
-      <Pressable
-        testID="go-to-date-button"
-        accessibilityRole="button"
-        accessibilityLabel={spokenList([monthLabel(shown.year, shown.month), translate('go_to_date')])}
-        onPress={() => openGoToDate(controller)}
-        style={styles.monthLabelBox}
-      >
-        <Text testID="month-label" style={[theme.bodyLargeStyle, styles.monthLabel]}>
-          {monthLabel(shown.year, shown.month)}
-        </Text>
-      </Pressable>
-      <Pressable
-        testID="next-month"
-        accessibilityRole="button"
-        accessibilityLabel={arrowLabel(shown, 1)}
-        hitSlop={8}
-        onPress={() => controller.changeMonth(1)}
-        style={arrowStyle}
-        {...tapLeavesFocus}
-      >
-        <ChevronGlyph color={theme.colors.accentText} pointing="end" />
-      </Pressable>
+      <MonthArrow controller={controller} step={-1} />
+      <GoToDate controller={controller} />
+      <MonthArrow controller={controller} step={1} />
     </View>
+  );
+}
+
+function MonthArrow({ controller, step }: { controller: CalendarController; step: -1 | 1 }) {
+  const shown = useDrawnAfterInput(useObservable(controller.currentDate), sameMonth);
+  return <MonthArrowButton controller={controller} step={step} label={arrowLabel(shown, step)} />;
+}
+
+const MonthArrowButton = memo(function MonthArrowButton({
+  controller,
+  step,
+  label,
+}: {
+  controller: CalendarController;
+  step: -1 | 1;
+  label: string;
+}) {
+  const { colors } = useAppTheme();
+  const cs = colored(colors);
+  return (
+    <Pressable
+      testID={step < 0 ? 'prev-month' : 'next-month'}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={() => controller.changeMonth(step)}
+      style={({ pressed }) => [styles.headerButton, pressed && cs.pressed]}
+      {...tapLeavesFocus}
+    >
+      <ChevronGlyph color={colors.accentText} pointing={step < 0 ? 'start' : 'end'} />
+    </Pressable>
+  );
+});
+
+/** A tap on the month's name goes to any date. */
+function GoToDate({ controller }: { controller: CalendarController }) {
+  const shown = useDrawnAfterInput(useObservable(controller.currentDate), sameMonth);
+  return (
+    <GoToDateButton
+      controller={controller}
+      label={spokenList([monthLabel(shown.year, shown.month), translate('go_to_date')])}
+    />
+  );
+}
+
+const GoToDateButton = memo(function GoToDateButton({
+  controller,
+  label,
+}: {
+  controller: CalendarController;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID="go-to-date-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openGoToDate(controller)}
+      style={styles.monthLabelBox}
+    >
+      <MonthName controller={controller} />
+    </Pressable>
+  );
+});
+
+function MonthName({ controller }: { controller: CalendarController }) {
+  const shown = useObservable(controller.currentDate);
+  // Written in the language, in its families.
+  const theme = useAppTheme();
+  return (
+    <Text testID="month-label" style={[theme.bodyLargeStyle, styles.monthLabel]}>
+      {monthLabel(shown.year, shown.month)}
+    </Text>
   );
 }
 
@@ -102,7 +146,8 @@ const WeekDayRow = memo(function WeekDayRow() {
 /** The way back to today, shown while another month is on show; the row keeps its height either way. */
 function MonthFooter({ controller, today }: { controller: CalendarController; today: ShamsiDate }) {
   const shown = useObservable(controller.currentDate);
-  const away = shown.year !== today.year || shown.month !== today.month;
+  // Comes or goes after the move's frame, with the cards.
+  const away = useDrawnAfterInput(!sameMonth(shown, today), Object.is);
   return <BackToToday controller={controller} away={away} />;
 }
 
