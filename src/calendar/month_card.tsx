@@ -18,6 +18,7 @@ import { useDrawnAfterInput } from './drawn_after_input';
 import { ChevronGlyph, RefreshGlyph } from './icons';
 import { MonthGrid } from './month_grid';
 import { openGoToDate } from './open_go_to_date';
+import { sameMonth } from './pre_drawn_months';
 import { monthArrowLabel, monthLabel, spokenList } from './spoken_labels';
 
 /** What a screen reader says for an arrow: previous or next month, and which month that is. */
@@ -38,8 +39,6 @@ export interface MonthCardProps {
   onDayTap?: (day: number) => void;
 }
 
-const sameMonth = (a: ShamsiDate, b: ShamsiDate) => a.year === b.year && a.month === b.month;
-
 /**
  * The month's name and year between the arrows. A new month redraws the name in the move's own frame;
  * what a screen reader says of the three buttons follows after that frame.
@@ -55,8 +54,13 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
   );
 }
 
+/** The month the header's buttons name to a screen reader: the new one after the move's frame. */
+function useSpokenMonth(controller: CalendarController): ShamsiDate {
+  return useDrawnAfterInput(useObservable(controller.currentDate), sameMonth);
+}
+
 function MonthArrow({ controller, step }: { controller: CalendarController; step: -1 | 1 }) {
-  const shown = useDrawnAfterInput(useObservable(controller.currentDate), sameMonth);
+  const shown = useSpokenMonth(controller);
   return <MonthArrowButton controller={controller} step={step} label={arrowLabel(shown, step)} />;
 }
 
@@ -88,7 +92,7 @@ const MonthArrowButton = memo(function MonthArrowButton({
 
 /** A tap on the month's name goes to any date. */
 function GoToDate({ controller }: { controller: CalendarController }) {
-  const shown = useDrawnAfterInput(useObservable(controller.currentDate), sameMonth);
+  const shown = useSpokenMonth(controller);
   return (
     <GoToDateButton
       controller={controller}

@@ -63,7 +63,8 @@ export function useValueAfterPaint<T>(
   return held;
 }
 
-const sameMonth = (a: ShamsiDate | null, b: ShamsiDate | null) =>
+/** Whether both are dates of the same month (neither being none). */
+export const sameMonth = (a: ShamsiDate | null, b: ShamsiDate | null) =>
   a !== null && b !== null && a.year === b.year && a.month === b.month;
 
 const sameOrNone = (a: ShamsiDate | null, b: ShamsiDate | null) =>
