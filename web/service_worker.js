@@ -47,5 +47,23 @@ self.addEventListener('notificationclick', (event) => {
   );
 });
 
+// Chromium compiles the whole of a script that a worker stores while it installs and keeps that code with
+// it; every start then loads all of it, most of it code a start never runs, and with DevTools attached
+// in one long task on the page's main thread. Stored again once installed, each script gets the
+// browser's usual code cache instead: the functions that ran.
+async function storeScriptsAgain(urls) {
+  const cache = await caches.open(core.cacheNames.precache);
+  for (const url of urls) {
+    const key = precaching.getCacheKeyForURL(url);
+    const response = key && (await cache.match(key));
+    if (response) await cache.put(key, new Response(await response.blob(), response));
+  }
+}
+
+const precacheList = self.__WB_MANIFEST;
 precaching.cleanupOutdatedCaches();
-precaching.precacheAndRoute(self.__WB_MANIFEST);
+precaching.precacheAndRoute(precacheList);
+self.addEventListener('activate', (event) => {
+  const scripts = precacheList.map((entry) => entry.url).filter((url) => url.endsWith('.js'));
+  event.waitUntil(storeScriptsAgain(scripts));
+});
