@@ -11,6 +11,7 @@ import type { AppColors } from '../theme/palette';
 import type { CalendarController } from './calendar_controller';
 import { GridMonthDrawnContext } from './grid_month_drawn';
 import { monthId } from './pre_drawn_months';
+import { selectedCellOf } from './selected_cell';
 import { dayCellLabel } from './spoken_labels';
 
 const dayHighlightMs = 300;
@@ -41,27 +42,14 @@ function cellColors(c: AppColors): CellColors {
   return made;
 }
 
-/**
- * Whether this day of this month is the selected day of the month on show. Re-renders only when that
- * flips, not on every change of the selected day or the month.
- */
+/** Whether this day of this month is the selected day of the month on show; redrawn only when that flips. */
 function useIsSelected(controller: CalendarController, year: number, month: number, day: number): boolean {
-  const { currentDate, selectedDay } = controller;
+  const cell = selectedCellOf(controller);
   const subscribe = useCallback(
-    (changed: () => void) => {
-      const stopMonth = currentDate.subscribe(changed);
-      const stopDay = selectedDay.subscribe(changed);
-      return () => {
-        stopMonth();
-        stopDay();
-      };
-    },
-    [currentDate, selectedDay],
+    (changed: () => void) => cell.listen(year, month, day, changed),
+    [cell, year, month, day],
   );
-  const read = () => {
-    const shown = currentDate.value;
-    return shown.year === year && shown.month === month && selectedDay.value === day;
-  };
+  const read = () => cell.isSelected(year, month, day);
   return useSyncExternalStore(subscribe, read, read);
 }
 
