@@ -8,11 +8,12 @@ import { AdBannerArea } from '../ads/ad_banner_area';
 import { AdController } from '../ads/ad_controller';
 import { AdiveryController } from '../ads/adivery_controller';
 import { useBackHandler, useOnStack } from '../core/navigator';
+import { afterNextPaint } from '../core/after_next_paint';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { behindProps } from '../platform/modal_focus';
-import { useStagesShown } from '../platform/staged_mount';
+import { laterPartsFollowInputFrame, useStagesShown } from '../platform/staged_mount';
 import { openDeveloperPage, rating, useCalendarBack } from '../rating/rating_flow';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CalendarController } from './calendar_controller';
@@ -37,10 +38,17 @@ export type CalendarViewProps = SideMenuProps;
  */
 const stages = { month: 2, day: 3, rest: 4 } as const;
 
-/** After the day is selected and its prayer times are started: maybe an interstitial, then the count. */
+/**
+ * After the day is selected and its prayer times are started: maybe an interstitial, then the count;
+ * where the cards follow the grid by a frame, once the tapped day's frame is on screen.
+ */
 function adsAfterDayTap(adController: AdController): void {
-  if (adController.shouldShowAd()) void adController.showInterstitialAd();
-  adController.tapCount++;
+  const attempt = () => {
+    if (adController.shouldShowAd()) void adController.showInterstitialAd();
+    adController.tapCount++;
+  };
+  if (laterPartsFollowInputFrame) afterNextPaint(attempt);
+  else attempt();
 }
 
 export function CalendarView({

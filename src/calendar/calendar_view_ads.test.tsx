@@ -12,6 +12,7 @@ import { FakeNavigatorDriver } from '../core/testing/fake_navigator';
 import { registerStandIns, standInScreen } from '../core/testing/stand_in_screens';
 import { installTranslations, setLocale, updateLocale } from '../core/translation';
 import { LocaleProvider } from '../core/use_locale';
+import * as stagedMount from '../platform/staged_mount';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import type { FakeFullScreenAd } from '../platform/testing/fake_mobile_ads';
 import { dialogs } from '../screens';
@@ -116,6 +117,27 @@ describe('a tap on a day', () => {
     await press('day-12');
     expect(steps).toEqual(['selected 12', 'prayer times', 'should show at 0', 'interstitial']);
     expect(ads.tapCount).toBe(1);
+  });
+
+  test('where the cards follow the grid by a frame, the ad is asked for after the tapped day is drawn', async () => {
+    jest.replaceProperty(stagedMount, 'laterPartsFollowInputFrame', true);
+    await setUp();
+    await openAlone();
+    const show = jest.spyOn(ads, 'showInterstitialAd').mockResolvedValue();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('day-12'));
+      await Promise.resolve();
+    });
+    expect(calendar.selectedDay.value).toBe(12);
+    expect(show).not.toHaveBeenCalled();
+    expect(ads.tapCount).toBe(0);
+    await advance(17);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(ads.tapCount).toBe(1);
+    // The next two taps count without an attempt, the fourth attempts again.
+    for (const day of ['day-13', 'day-14', 'day-15']) await press(day);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(ads.tapCount).toBe(4);
   });
 
   test('the first tap attempts an interstitial, the next two do not, the fourth does; the same day counts too', async () => {
