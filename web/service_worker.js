@@ -63,7 +63,9 @@ async function storeScriptsAgain(urls) {
 const precacheList = self.__WB_MANIFEST;
 precaching.cleanupOutdatedCaches();
 precaching.precacheAndRoute(precacheList);
-self.addEventListener('activate', (event) => {
+// Not awaited by the activation: the page's requests wait for that to end. A script the worker does not
+// get to store again keeps its install-time code, as before.
+self.addEventListener('activate', () => {
   const scripts = precacheList.map((entry) => entry.url).filter((url) => url.endsWith('.js'));
-  event.waitUntil(storeScriptsAgain(scripts));
+  storeScriptsAgain(scripts).catch(() => undefined);
 });
