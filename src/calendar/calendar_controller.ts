@@ -1,6 +1,5 @@
 // The state of the main screen: the Shamsi month on show, the selected day, the occasions file and the
 // prayer times of the selected day for the chosen city.
-import { afterNextPaint } from '../core/after_next_paint';
 import { Controller } from '../core/controller';
 import { debugLog, errorText } from '../core/debug_log';
 import { Observable } from '../core/observable';
@@ -14,7 +13,7 @@ import { CitySelectionController } from '../location/city_selection_controller';
 import { computeFullPrayerTimes, type FullPrayerTimeSet } from '../location/prayer_times';
 import { readStoredChoice } from '../location/stored_place';
 import { platform } from '../platform';
-import { laterPartsFollowInputFrame } from '../platform/staged_mount';
+import { afterInputFrame } from './after_input_frame';
 import {
   dayOccasionValues,
   valuesHaveEvent,
@@ -83,12 +82,7 @@ export class CalendarController extends Controller {
    */
   private displayPrayerTimesAfterInput(): void {
     this.cancelTimesAfterInput?.();
-    this.cancelTimesAfterInput = undefined;
-    if (!laterPartsFollowInputFrame) {
-      void this.displayPrayerTimes();
-      return;
-    }
-    this.cancelTimesAfterInput = afterNextPaint(() => {
+    this.cancelTimesAfterInput = afterInputFrame(() => {
       this.cancelTimesAfterInput = undefined;
       void this.displayPrayerTimes();
     });

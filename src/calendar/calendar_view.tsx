@@ -8,14 +8,14 @@ import { AdBannerArea } from '../ads/ad_banner_area';
 import { AdController } from '../ads/ad_controller';
 import { AdiveryController } from '../ads/adivery_controller';
 import { useBackHandler, useOnStack } from '../core/navigator';
-import { afterNextPaint } from '../core/after_next_paint';
 import { ServiceRegistry } from '../core/service_registry';
 import { translate } from '../core/translation';
 import { useLocale } from '../core/use_locale';
 import { behindProps } from '../platform/modal_focus';
-import { laterPartsFollowInputFrame, useStagesShown } from '../platform/staged_mount';
+import { useStagesShown } from '../platform/staged_mount';
 import { openDeveloperPage, rating, useCalendarBack } from '../rating/rating_flow';
 import { useAppTheme } from '../theme/use_app_theme';
+import { afterInputFrame } from './after_input_frame';
 import { CalendarController } from './calendar_controller';
 import { MonthCard } from './month_card';
 import { OccasionsCard } from './occasions_card';
@@ -43,12 +43,10 @@ const stages = { month: 2, day: 3, rest: 4 } as const;
  * where the cards follow the grid by a frame, once the tapped day's frame is on screen.
  */
 function adsAfterDayTap(adController: AdController): void {
-  const attempt = () => {
+  afterInputFrame(() => {
     if (adController.shouldShowAd()) void adController.showInterstitialAd();
     adController.tapCount++;
-  };
-  if (laterPartsFollowInputFrame) afterNextPaint(attempt);
-  else attempt();
+  });
 }
 
 export function CalendarView({
