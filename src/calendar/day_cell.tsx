@@ -1,11 +1,11 @@
 // One day of the month grid: its number, the occasion dot, today's grey and the selected day's yellow,
 // which fades in and out as the selection moves.
 import { memo, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FadingFace } from '../platform/fading_face';
 import type { FadePair } from '../platform/fading_face.types';
-import { tapLeavesFocus } from '../platform/tap_focus';
+import { PressTarget } from '../platform/press_target';
 import { appColors } from '../theme/app_theme';
 import type { AppColors } from '../theme/palette';
 import type { CalendarController } from './calendar_controller';
@@ -87,16 +87,9 @@ function DayPlace({
 }) {
   const press = useCallback(() => onPress(day), [onPress, day]);
   return (
-    <Pressable
-      testID={`day-${day}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={press}
-      style={styles.cellPlace}
-      {...tapLeavesFocus}
-    >
+    <PressTarget testID={`day-${day}`} label={label} onPress={press} style={styles.cellPlace}>
       {children}
-    </Pressable>
+    </PressTarget>
   );
 }
 

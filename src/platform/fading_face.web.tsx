@@ -1,10 +1,15 @@
 // The browser fades the colours itself (the Web Animations API), so nothing is redrawn per frame. Unlike
 // a CSS transition, an animation started from script dispatches no events, each of which React would
-// take through its root listener in the tap's frame.
+// take through its root listener in the tap's frame. The face and its text are plain elements: a month's
+// pages hold a hundred and more of them, and react-native-web's View and Text cost more per draw than
+// the rest of a tap's script.
 import { useLayoutEffect, useRef } from 'react';
-import { Text, View } from 'react-native';
 
+import { domClass, domStyle, textRules, viewRules } from './dom_style';
 import { colourFor, type FadingFaceProps } from './fading_face.types';
+
+const faceClass = () => domClass('fading-face', viewRules);
+const textClass = () => domClass('fading-face-text', textRules);
 
 interface Drawn {
   on: boolean;
@@ -38,8 +43,8 @@ function fade(
 export function FadingFace({ on, fade: fading, durationMs, background, color, ...face }: FadingFaceProps) {
   const backgroundColor = colourFor(background, on);
   const textColour = colourFor(color, on);
-  const faceRef = useRef<View>(null);
-  const textRef = useRef<Text>(null);
+  const faceRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn>({ on, background: backgroundColor, color: textColour });
   const fades = useRef<{ background?: Animation; color?: Animation }>({});
   useLayoutEffect(() => {
@@ -54,27 +59,34 @@ export function FadingFace({ on, fade: fading, durationMs, background, color, ..
       fades.current = {};
       return;
     }
-    // react-native-web's host components are the DOM elements themselves.
-    const faceElement = faceRef.current as unknown as HTMLElement | null;
-    const textElement = textRef.current as unknown as HTMLElement | null;
     fades.current = {
       background: fade(
-        faceElement,
+        faceRef.current,
         running.background,
         'backgroundColor',
         held.background,
         backgroundColor,
         durationMs,
       ),
-      color: fade(textElement, running.color, 'color', held.color, textColour, durationMs),
+      color: fade(textRef.current, running.color, 'color', held.color, textColour, durationMs),
     };
   }, [on, fading, backgroundColor, textColour, durationMs]);
   return (
-    <View ref={faceRef} testID={face.testID} style={[face.style, { backgroundColor }]}>
-      <Text ref={textRef} style={[face.textStyle, { color: textColour }]}>
+    <div
+      ref={faceRef}
+      className={faceClass()}
+      data-testid={face.testID}
+      style={{ ...domStyle(face.style), backgroundColor }}
+    >
+      <div
+        ref={textRef}
+        className={textClass()}
+        dir="auto"
+        style={{ ...domStyle(face.textStyle), color: textColour }}
+      >
         {face.text}
-      </Text>
+      </div>
       {face.children}
-    </View>
+    </div>
   );
 }
