@@ -5,7 +5,7 @@ import type { PressableProps } from 'react-native';
 // react-native-web's Pressable keeps its focus in state: the control that loses the focus and the one
 // that takes it would each be drawn again before the tap's own change. Tab, Enter and a screen reader's
 // activation work as before; the click is not held back.
-const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+export const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 // react-native-web hands onMouseDown to the element (modules/forwardedProps, mouseProps).
 export const tapLeavesFocus = { onMouseDown: keepFocus } as Partial<PressableProps>;
