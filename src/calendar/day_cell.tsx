@@ -1,10 +1,11 @@
 // One day of the month grid: its number, the occasion dot, today's grey and the selected day's yellow,
 // which fades in and out as the selection moves.
 import { memo, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FadingFace } from '../platform/fading_face';
 import type { FadePair } from '../platform/fading_face.types';
+import { PlainView } from '../platform/plain_view';
 import { PressTarget } from '../platform/press_target';
 import { appColors } from '../theme/app_theme';
 import type { AppColors } from '../theme/palette';
@@ -163,7 +164,7 @@ export const DayCell = memo(function DayCell({
 /** The occasion dot under a day's number; outlined where the face behind it is light. */
 function DayDot({ day, onLight, color }: { day: number; onLight: boolean; color: string }) {
   return (
-    <View
+    <PlainView
       testID={`day-${day}-dot`}
       style={[styles.dot, { backgroundColor: color }, onLight && styles.dotOnLight]}
     />
@@ -172,7 +173,7 @@ function DayDot({ day, onLight, color }: { day: number; onLight: boolean; color:
 
 /** A place in the grid with no day, before the first of the month. */
 export function BlankCell() {
-  return <View style={styles.cellPlace} />;
+  return <PlainView style={styles.cellPlace} />;
 }
 
 const styles = StyleSheet.create({

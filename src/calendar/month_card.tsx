@@ -9,6 +9,7 @@ import { useObservable } from '../core/use_observable';
 import { weekDays } from '../dates/calendar_keys';
 import type { ShamsiDate } from '../dates/shamsi_date';
 import { PatternBackdrop } from '../platform/pattern_backdrop';
+import { PlainText } from '../platform/plain_view';
 import { tapLeavesFocus } from '../platform/tap_focus';
 import { labelSmallStyle } from '../theme/app_theme';
 import { themedStyles } from '../theme/themed_styles';
@@ -126,9 +127,9 @@ function MonthName({ controller }: { controller: CalendarController }) {
   // Written in the language, in its families.
   const theme = useAppTheme();
   return (
-    <Text testID="month-label" style={[theme.bodyLargeStyle, styles.monthLabel]}>
+    <PlainText testID="month-label" style={[theme.bodyLargeStyle, styles.monthLabel]}>
       {monthLabel(shown.year, shown.month)}
-    </Text>
+    </PlainText>
   );
 }
 

@@ -1,11 +1,11 @@
 // The month grid: the pages of the months drawn, only the one on show seen, and the sideways swipe that
 // changes the month.
 import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useObservable } from '../core/use_observable';
 import { ShamsiDate } from '../dates/shamsi_date';
-import { behindProps } from '../platform/modal_focus';
+import { PlainView } from '../platform/plain_view';
 import { SwipeArea } from '../platform/swipe_area';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
@@ -75,13 +75,13 @@ const MonthDays = memo(function MonthDays({
 /** One month's page; only the page on show can be seen, touched or read out. */
 const MonthPage = memo(function MonthPage({ active, ...days }: MonthDaysProps & { active: boolean }) {
   return (
-    <View
+    <PlainView
       testID={active ? 'month-days' : undefined}
-      style={[styles.page, !active && styles.hidden]}
-      {...behindProps(!active)}
+      style={active ? styles.page : hiddenPage}
+      behind={!active}
     >
       <MonthDays {...days} />
-    </View>
+    </PlainView>
   );
 });
 
@@ -186,3 +186,6 @@ const styles = StyleSheet.create({
   // it is revealed (content-visibility, which native views ignore).
   hidden: { opacity: 0, pointerEvents: 'none', contentVisibility: 'hidden' } as object,
 });
+
+// One object, so that a page's style is converted once for the browser's plain element.
+const hiddenPage = StyleSheet.flatten([styles.page, styles.hidden]);

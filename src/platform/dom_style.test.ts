@@ -18,6 +18,12 @@ test.each<[string, StyleProp<TextStyle>, object]>([
     { fontSize: 16, lineHeight: '22px', fontWeight: '700', marginBottom: 8 },
   ],
   ['a later part over an earlier', [styles.room, { marginBottom: 2 }], { marginBottom: 2 }],
+  // The sides that follow the writing direction keep following it in a right-to-left page.
+  [
+    'a side by the direction',
+    { end: 5, paddingHorizontal: 2, marginVertical: 4 },
+    { insetInlineEnd: 5, paddingInline: 2, marginBlock: 4 },
+  ],
 ])('%s becomes the inline style', (_, style, css) => {
   expect(domStyle(style)).toEqual(css);
 });

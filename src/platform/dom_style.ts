@@ -35,6 +35,27 @@ export const textRules =
   'border:0 solid black;box-sizing:border-box;display:inline;list-style:none;margin:0;padding:0;' +
   'position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word;';
 
+/** The class of a plain element drawn as a react-native view. */
+export const plainViewClass = () => domClass('plain-view', viewRules);
+
+/** The class of a plain element drawn as a react-native text outside other text. */
+export const plainTextClass = () => domClass('plain-text', textRules);
+
+// react-native's names of the direction-relative sides, as react-native-web writes them
+// (exports/StyleSheet/preprocess.js:94, PROPERTIES_STANDARD).
+const cssNames: Record<string, string> = {
+  end: 'insetInlineEnd',
+  start: 'insetInlineStart',
+  marginEnd: 'marginInlineEnd',
+  marginStart: 'marginInlineStart',
+  marginHorizontal: 'marginInline',
+  marginVertical: 'marginBlock',
+  paddingEnd: 'paddingInlineEnd',
+  paddingStart: 'paddingInlineStart',
+  paddingHorizontal: 'paddingInline',
+  paddingVertical: 'paddingBlock',
+};
+
 const converted = new WeakMap<object, CSSProperties>();
 
 /** The element's inline style for a react-native style; a single style object is converted once. */
@@ -42,7 +63,9 @@ export function domStyle(style: StyleProp<ViewStyle | TextStyle>): CSSProperties
   const single = style !== null && typeof style === 'object' && !Array.isArray(style) ? style : null;
   const held = single && converted.get(single);
   if (held) return held;
-  const css: Record<string, unknown> = { ...StyleSheet.flatten(style) };
+  const css: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(StyleSheet.flatten(style) ?? {}))
+    css[cssNames[name] ?? name] = value;
   // A bare number is a multiple of the font size in CSS, a length in react-native.
   if (typeof css.lineHeight === 'number') css.lineHeight = `${css.lineHeight}px`;
   if (single) converted.set(single, css);

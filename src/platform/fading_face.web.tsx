@@ -5,11 +5,8 @@
 // the rest of a tap's script.
 import { useLayoutEffect, useRef } from 'react';
 
-import { domClass, domStyle, textRules, viewRules } from './dom_style';
+import { domStyle, plainTextClass, plainViewClass } from './dom_style';
 import { colourFor, type FadingFaceProps } from './fading_face.types';
-
-const faceClass = () => domClass('fading-face', viewRules);
-const textClass = () => domClass('fading-face-text', textRules);
 
 interface Drawn {
   on: boolean;
@@ -74,13 +71,13 @@ export function FadingFace({ on, fade: fading, durationMs, background, color, ..
   return (
     <div
       ref={faceRef}
-      className={faceClass()}
+      className={plainViewClass()}
       data-testid={face.testID}
       style={{ ...domStyle(face.style), backgroundColor }}
     >
       <div
         ref={textRef}
-        className={textClass()}
+        className={plainTextClass()}
         dir="auto"
         style={{ ...domStyle(face.textStyle), color: textColour }}
       >
