@@ -15,7 +15,7 @@ import { labelSmallStyle } from '../theme/app_theme';
 import { themedStyles } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
-import { useDrawnAfterInput } from './drawn_after_input';
+import { useReadAfterInput } from './drawn_after_input';
 import { ChevronGlyph, RefreshGlyph } from './icons';
 import { MonthGrid } from './month_grid';
 import { openGoToDate } from './open_go_to_date';
@@ -55,13 +55,17 @@ function MonthHeader({ controller }: { controller: CalendarController }) {
   );
 }
 
-/** The month the header's buttons name to a screen reader: the new one after the move's frame. */
-function useSpokenMonth(controller: CalendarController): ShamsiDate {
-  return useDrawnAfterInput(useObservable(controller.currentDate), sameMonth);
+/**
+ * The month that the header's buttons name to a screen reader and that the way back to today is for:
+ * the new one after the move's frame.
+ */
+function useMonthAfterInput(controller: CalendarController): ShamsiDate {
+  const { currentDate } = controller;
+  return useReadAfterInput([currentDate], () => currentDate.value, sameMonth);
 }
 
 function MonthArrow({ controller, step }: { controller: CalendarController; step: -1 | 1 }) {
-  const shown = useSpokenMonth(controller);
+  const shown = useMonthAfterInput(controller);
   return <MonthArrowButton controller={controller} step={step} label={arrowLabel(shown, step)} />;
 }
 
@@ -93,7 +97,7 @@ const MonthArrowButton = memo(function MonthArrowButton({
 
 /** A tap on the month's name goes to any date. */
 function GoToDate({ controller }: { controller: CalendarController }) {
-  const shown = useSpokenMonth(controller);
+  const shown = useMonthAfterInput(controller);
   return (
     <GoToDateButton
       controller={controller}
@@ -150,9 +154,8 @@ const WeekDayRow = memo(function WeekDayRow() {
 
 /** The way back to today, shown while another month is on show; the row keeps its height either way. */
 function MonthFooter({ controller, today }: { controller: CalendarController; today: ShamsiDate }) {
-  const shown = useObservable(controller.currentDate);
   // Comes or goes after the move's frame, with the cards.
-  const away = useDrawnAfterInput(!sameMonth(shown, today), Object.is);
+  const away = !sameMonth(useMonthAfterInput(controller), today);
   return <BackToToday controller={controller} away={away} />;
 }
 

@@ -4,14 +4,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../core/translation';
-import { useObservable } from '../core/use_observable';
 import { shamsiMonths } from '../dates/calendar_keys';
 import { ShamsiDate } from '../dates/shamsi_date';
 import { bodyMediumStyle, labelSmallStyle } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { CalendarController } from './calendar_controller';
 import { cardStyles } from './card_styles';
-import { useDrawnAfterInput } from './drawn_after_input';
+import { useReadAfterInput } from './drawn_after_input';
 import { NextHolidayLine } from './next_holiday_line';
 import { PredictedMark } from './predicted_mark';
 import { ShareDayButton } from './share_day_button';
@@ -20,9 +19,12 @@ import { dayOccasions } from './year_occasions';
 const sameDay = (held: ShamsiDate, value: ShamsiDate) => held.isSameDay(value);
 
 export function OccasionsCard({ controller }: { controller: CalendarController }) {
-  const day = useObservable(controller.selectedDay);
-  const shown = useObservable(controller.currentDate);
-  const date = useDrawnAfterInput(ShamsiDate.of(shown.year, shown.month, day), sameDay);
+  const { currentDate, selectedDay } = controller;
+  const date = useReadAfterInput(
+    [currentDate, selectedDay],
+    () => ShamsiDate.of(currentDate.value.year, currentDate.value.month, selectedDay.value),
+    sameDay,
+  );
   return <DayOccasions controller={controller} date={date} />;
 }
 

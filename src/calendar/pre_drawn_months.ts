@@ -45,21 +45,15 @@ function monthsDrawn(shown: ShamsiDate, around: ShamsiDate | null, today: Shamsi
 
 /**
  * `value` as it was (at first `initial`), catching up only after the frame that shows the new one is on
- * screen: in a transition, which yields to what is more urgent, unless `inTransition` is false.
+ * screen: in a transition, which yields to what is more urgent.
  */
-export function useValueAfterPaint<T>(
-  value: T,
-  same: (held: T, value: T) => boolean,
-  initial: T = value,
-  inTransition = true,
-): T {
+export function useValueAfterPaint<T>(value: T, same: (held: T, value: T) => boolean, initial: T = value): T {
   const [held, setHeld] = useState(initial);
   const settled = same(held, value);
   useEffect(() => {
     if (settled) return;
-    const catchUp = () => setHeld(value);
-    return afterNextPaint(() => (inTransition ? startTransition(catchUp) : catchUp()));
-  }, [settled, value, inTransition]);
+    return afterNextPaint(() => startTransition(() => setHeld(value)));
+  }, [settled, value]);
   return held;
 }
 
