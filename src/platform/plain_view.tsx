@@ -11,9 +11,9 @@ export function PlainView({ testID, style, behind = false, children }: PlainView
   );
 }
 
-export function PlainText({ testID, style, hiddenFromReader = false, children }: PlainTextProps) {
+export function PlainText({ testID, style, children }: PlainTextProps) {
   return (
-    <Text testID={testID} style={style} aria-hidden={hiddenFromReader || undefined}>
+    <Text testID={testID} style={style}>
       {children}
     </Text>
   );

@@ -14,6 +14,5 @@ export interface PlainViewProps {
 export interface PlainTextProps {
   testID?: string;
   style: StyleProp<TextStyle>;
-  hiddenFromReader?: boolean;
   children: string;
 }

@@ -19,15 +19,9 @@ export function PlainView({ testID, style, behind = false, children }: PlainView
   );
 }
 
-export function PlainText({ testID, style, hiddenFromReader = false, children }: PlainTextProps) {
+export function PlainText({ testID, style, children }: PlainTextProps) {
   return (
-    <div
-      className={plainTextClass()}
-      data-testid={testID}
-      dir="auto"
-      style={domStyle(style)}
-      aria-hidden={hiddenFromReader || undefined}
-    >
+    <div className={plainTextClass()} data-testid={testID} dir="auto" style={domStyle(style)}>
       {children}
     </div>
   );
